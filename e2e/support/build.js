@@ -1,0 +1,5 @@
+// Builds the browser export that the journeys open.
+const { exportWeb } = require('../../scripts/export-web');
+const { distDir, origin } = require('./config');
+
+exportWeb(distDir, origin);

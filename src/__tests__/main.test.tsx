@@ -1,0 +1,68 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+jest.mock('../platform/location', () => require('../test-utils/fakes/location'));
+// Home stands in as a probe of the cart state that the running application object provides.
+jest.mock('../screens/Home', () => {
+  const { Text, Pressable } = require('react-native');
+  const { useCartState } = require('../provider/CartState');
+  return {
+    Home: () => {
+      const state = useCartState();
+      return (
+        <Pressable testID="probe.add" onPress={() => state.setCurrentProductsCount('5')}>
+          <Text testID="probe.count">{state.currentProductsCount}</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+import { AppRoot } from '../main';
+import { globals, resetGlobalsForTests } from '../globals';
+import { navigationRef, pushPage } from '../navigation';
+import { restartApp } from '../restart';
+import { fakeLocationState } from '../test-utils/fakes/location';
+import { flushAsync } from '../test-utils/async';
+
+beforeEach(() => {
+  resetGlobalsForTests();
+  fakeLocationState.reset();
+});
+
+describe('application object', () => {
+  it('starts on the start-up page and leaves the position at 0 when permission is refused', async () => {
+    await render(<AppRoot />);
+    await flushAsync();
+    expect(screen.getByTestId('splash.page')).toBeTruthy();
+    expect(fakeLocationState.requests).toBe(1);
+    expect(globals.latitude).toBe(0);
+    expect(globals.longitude).toBe(0);
+  });
+
+  it('keeps the device position in the settings when the fix arrives', async () => {
+    fakeLocationState.position = { latitude: 29.37, longitude: 47.98 };
+    await render(<AppRoot />);
+    await flushAsync();
+    expect(globals.latitude).toBe(29.37);
+    expect(globals.longitude).toBe(47.98);
+  });
+
+  it('restarts with a fresh cart state, one more position request and no earlier page', async () => {
+    await render(<AppRoot />);
+    await flushAsync();
+    await act(async () => pushPage('Home', { lang: 'ar' }));
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['splash', 'Home']);
+    await fireEvent.press(screen.getByTestId('probe.add'));
+    expect(screen.getByTestId('probe.count')).toHaveTextContent('5');
+
+    await act(async () => restartApp());
+    await flushAsync();
+    expect(fakeLocationState.requests).toBe(2);
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['splash']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    await act(async () => pushPage('Home', { lang: 'ar' }));
+    expect(screen.getByTestId('probe.count')).toHaveTextContent('0');
+  });
+});
+

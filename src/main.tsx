@@ -1,0 +1,129 @@
+import React, { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configError, globals } from './globals';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { setRestartHandler } from './restart';
+import { CartState, CartStateProvider } from './provider/CartState';
+import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from './locale/AppLocalizations';
+import location from './platform/location';
+import { splash } from './screens/splash';
+import { Home } from './screens/Home';
+
+/** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
+export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Pages by route name. Some screens keep lower-case names, so they are handed over through
+// getComponent rather than as components.
+const pages: { [R in keyof RootStackParamList]: () => React.ComponentType<any> } = {
+  splash: () => splash,
+  stopApp: () => Home,
+  Home: () => Home,
+};
+const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+/** One position request per application object; a refusal or failure changes nothing. */
+export function requestDevicePosition(): void {
+  location.getCurrentPosition().then(
+    (pos) => {
+      globals.latitude = pos.latitude;
+      globals.longitude = pos.longitude;
+    },
+    () => {},
+  );
+}
+
+function shellTheme(scheme: string | null | undefined): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: '#FFFFFF' } };
+}
+
+/** The application object: cart state, localization and the page stack, starting at splash. */
+export function MyApp() {
+  const [cartState] = useState(() => new CartState());
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  const scheme = useColorScheme();
+
+  useEffect(() => {
+    requestDevicePosition();
+    return () => cartState.dispose();
+  }, [cartState]);
+
+  useEffect(() => {
+    let live = true;
+    _AppLocalizationsDelegate.load(toolkitLocale).then((loaded) => {
+      if (live) setLocalizations(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Screens are built only once the table is complete, so every lookup finds its text.
+  if (!localizations) return <View style={styles.fill} testID="MyApp.loading" />;
+
+  const rtl = localizations.languageCode === 'ar';
+  const direction = rtl ? 'rtl' : 'ltr';
+  return (
+    <CartStateProvider value={cartState}>
+      <LocalizationScope value={localizations}>
+        <View style={styles.fill} {...(Platform.OS === 'web' ? { dir: direction } : {})}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={shellTheme(scheme)}
+            direction={direction}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+              {pageNames.map((name) => (
+                <Stack.Screen key={name} name={name} getComponent={pages[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </LocalizationScope>
+    </CartStateProvider>
+  );
+}
+
+function ConfigErrorPage({ message }: { message: string }) {
+  return (
+    <View style={[styles.fill, styles.centre]} testID="config.error">
+      <Text style={styles.configText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Holds the application object; a restart mounts a new one in its place. */
+export function AppRoot() {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    setRestartHandler(() => setGeneration((g) => g + 1));
+    return () => setRestartHandler(null);
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {configError ? <ConfigErrorPage message={configError} /> : <MyApp key={generation} />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  if (Platform.OS !== 'web') I18nManager.allowRTL(true);
+  registerRootComponent(AppRoot);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 30 },
+  configText: { fontSize: 16, color: '#B00020', textAlign: 'center' },
+});

@@ -1,0 +1,31 @@
+import type { LocationService, Position } from '../../platform/types';
+
+// Stand-in for platform/location: `jest.mock('<path>/platform/location', () => require('<path>/test-utils/fakes/location'))`.
+export const fakeLocationState = {
+  position: null as Position | null,
+  servicesOn: true,
+  requests: 0,
+  settingsOpened: 0,
+  reset() {
+    this.position = null;
+    this.servicesOn = true;
+    this.requests = 0;
+    this.settingsOpened = 0;
+  },
+};
+
+const location: LocationService = {
+  async getCurrentPosition() {
+    fakeLocationState.requests += 1;
+    if (!fakeLocationState.position) throw new Error('location permission refused');
+    return fakeLocationState.position;
+  },
+  async hasServicesEnabled() {
+    return fakeLocationState.servicesOn;
+  },
+  async openLocationSettings() {
+    fakeLocationState.settingsOpened += 1;
+  },
+};
+
+export default location;

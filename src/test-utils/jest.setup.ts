@@ -1,0 +1,12 @@
+// Official mocks of the native libraries that ship one, and stubs for those that do not.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-maps', () => require('./stubs/react-native-maps'));
+jest.mock('react-native-webview', () => require('./stubs/react-native-webview'));
+jest.mock('@react-native-firebase/app', () => require('./stubs/firebase').app);
+jest.mock('@react-native-firebase/messaging', () => require('./stubs/firebase').messaging);
+jest.mock('@react-native-firebase/auth', () => require('./stubs/firebase').auth);
