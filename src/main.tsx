@@ -12,22 +12,13 @@ import { setRestartHandler } from './restart';
 import { CartState, CartStateProvider } from './provider/CartState';
 import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from './locale/AppLocalizations';
 import location from './platform/location';
-import { splash } from './screens/splash';
-import { Home } from './screens/Home';
+import { pageNames, pages } from './pages';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Pages by route name. Some screens keep lower-case names, so they are handed over through
-// getComponent rather than as components.
-const pages: { [R in keyof RootStackParamList]: () => React.ComponentType<any> } = {
-  splash: () => splash,
-  stopApp: () => Home,
-  Home: () => Home,
-};
-const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
 /** One position request per application object; a refusal or failure changes nothing. */
 export function requestDevicePosition(): void {

@@ -25,6 +25,8 @@ import { restartApp } from '../restart';
 import { fakeLocationState } from '../test-utils/fakes/location';
 import { flushAsync } from '../test-utils/async';
 
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
 beforeEach(() => {
   resetGlobalsForTests();
   fakeLocationState.reset();
@@ -52,14 +54,14 @@ describe('application object', () => {
     await render(<AppRoot />);
     await flushAsync();
     await act(async () => pushPage('Home', { lang: 'ar' }));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['splash', 'Home']);
+    expect(routeNames()).toEqual(['splash', 'Home']);
     await fireEvent.press(screen.getByTestId('probe.add'));
     expect(screen.getByTestId('probe.count')).toHaveTextContent('5');
 
     await act(async () => restartApp());
     await flushAsync();
     expect(fakeLocationState.requests).toBe(2);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['splash']);
+    expect(routeNames()).toEqual(['splash']);
     expect(navigationRef.canGoBack()).toBe(false);
     await act(async () => pushPage('Home', { lang: 'ar' }));
     expect(screen.getByTestId('probe.count')).toHaveTextContent('0');
