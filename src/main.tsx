@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,7 +12,11 @@ import { setRestartHandler } from './restart';
 import { CartState, CartStateProvider } from './provider/CartState';
 import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from './locale/AppLocalizations';
 import location from './platform/location';
+import fonts from './platform/fonts';
+import layoutDirection from './platform/direction';
+import { GetDirection } from './Controls/UI_Wigdets';
 import { pageNames, pages } from './pages';
+import { DialogHost } from './widgets/DialogHost';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
@@ -49,9 +53,16 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    _AppLocalizationsDelegate.load(toolkitLocale).then((loaded) => {
-      if (live) setLocalizations(loaded);
-    });
+    // The table, the font families and the layout direction are settled before the first page.
+    Promise.all([_AppLocalizationsDelegate.load(toolkitLocale), fonts.load()])
+      .then(async ([loaded]) => {
+        const rtl = GetDirection(loaded.languageCode) === 'rtl';
+        await layoutDirection.apply(rtl, loaded.languageCode).catch(() => undefined);
+        return loaded;
+      })
+      .then((loaded) => {
+        if (live) setLocalizations(loaded);
+      });
     return () => {
       live = false;
     };
@@ -60,8 +71,7 @@ export function MyApp() {
   // Screens are built only once the table is complete, so every lookup finds its text.
   if (!localizations) return <View style={styles.fill} testID="MyApp.loading" />;
 
-  const rtl = localizations.languageCode === 'ar';
-  const direction = rtl ? 'rtl' : 'ltr';
+  const direction = GetDirection(localizations.languageCode);
   return (
     <CartStateProvider value={cartState}>
       <LocalizationScope value={localizations}>
@@ -78,6 +88,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
         </View>
       </LocalizationScope>
     </CartStateProvider>
@@ -109,7 +120,7 @@ export function AppRoot() {
 }
 
 export function main(): void {
-  if (Platform.OS !== 'web') I18nManager.allowRTL(true);
+  // The layout direction follows the stored language, never the device's (see platform/direction).
   registerRootComponent(AppRoot);
 }
 

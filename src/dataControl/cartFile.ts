@@ -1,2 +1,120 @@
-// The cart file operations (read, append, rewrite, empty) live here.
+// The cart file in the app's documents directory. Every operation passes through one queue, so
+// operations take effect in the order they were requested even when nobody waits for them: an
+// append reads what every earlier write left, and a read sees every earlier write.
+import cartFileSystem from '../platform/cartFileSystem';
+import { CartList, encodeCartList, type CartLine } from './CartMeal';
+
+export { CART_LINE_KEYS, CartList, CartMeal, encodeCartList, type CartLine } from './CartMeal';
+
 export const CART_FILE_NAME = 'CartList.json';
+// A rewrite goes to this file first and is renamed over the cart file once complete, so that a
+// failed or interrupted write never leaves a half-written cart.
+export const CART_TEMP_FILE_NAME = 'CartList.json.tmp';
+
+export type CartFile = { name: string; path: string };
+
+let queueTail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queueTail.then(operation);
+  queueTail = run.catch(() => undefined);
+  return run;
+}
+
+function decode(text: string | null): CartList | null {
+  if (text === null || text === '') return null;
+  try {
+    return CartList.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+// Rejects only when the storage itself fails; content that cannot be read gives null.
+async function loadStored(): Promise<CartList | null> {
+  const text = await cartFileSystem.readText(CART_FILE_NAME);
+  // Emptied on purpose.
+  if (text === '') return null;
+  const list = decode(text);
+  if (list) return list;
+  // No readable cart file: a rewrite may have stopped after the old file went and before the new
+  // one was renamed into place.
+  return decode(await cartFileSystem.readText(CART_TEMP_FILE_NAME));
+}
+
+function readNow(): Promise<CartList | null> {
+  return loadStored().catch(() => null);
+}
+
+async function writeNow(text: string): Promise<void> {
+  await cartFileSystem.writeText(CART_TEMP_FILE_NAME, text);
+  await cartFileSystem.rename(CART_TEMP_FILE_NAME, CART_FILE_NAME);
+}
+
+// The callers have already updated their own list and the badge; a failed write is not shown.
+function reportWriteFailure(error: unknown): void {
+  console.log(`cart file not written: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function enqueueWrite(makeText: () => Promise<string>): Promise<void> {
+  return enqueue(async () => {
+    await writeNow(await makeText());
+  }).catch(reportWriteFailure);
+}
+
+/** The documents directory's path. */
+export async function _localPath(): Promise<string> {
+  return cartFileSystem.documentDirectory();
+}
+
+/** The cart file (it need not exist). */
+export async function _localFile(): Promise<CartFile> {
+  return { name: CART_FILE_NAME, path: `${await _localPath()}/${CART_FILE_NAME}` };
+}
+
+/** The stored cart, or null when there is none or it cannot be read (an empty cart to every reader). */
+export function readCart(): Promise<CartList | null> {
+  return enqueue(readNow);
+}
+
+/** The loader every screen uses. */
+export async function read_from_file(): Promise<CartList | null> {
+  return readCart();
+}
+
+/**
+ * Appends one line (from `CartMeal.toJson`) to the stored lines; unreadable content starts a new
+ * list. When the storage cannot be read at all nothing is written, so the stored cart stays.
+ */
+export function write_to_file(line: CartLine): Promise<void> {
+  // Taken now: the caller may change its own copy of the line before the write runs.
+  const added = { ...line };
+  return enqueueWrite(async () => {
+    const stored = await loadStored();
+    return encodeCartList([...(stored?.Cmeals ?? []), added]);
+  });
+}
+
+/** Rewrites the file with exactly these lines, in their order. */
+export function UpdateList(lines: readonly CartLine[]): Promise<void> {
+  const text = encodeCartList(lines);
+  return enqueueWrite(async () => text);
+}
+
+/** Empties the cart: the file is left with no content. */
+export function clear_cart_file(): Promise<void> {
+  return enqueueWrite(async () => '');
+}
+
+/** Writes `text` as the file's whole content; rejects when it could not be written. */
+export function writeToCartList(text: string): Promise<CartFile> {
+  return enqueue(async () => {
+    await writeNow(text);
+    return _localFile();
+  });
+}
+
+/** Settles once every operation requested so far has taken effect. */
+export function whenCartFileIdle(): Promise<void> {
+  return enqueue(async () => undefined);
+}

@@ -46,7 +46,14 @@ export class CartState {
 
   private notifyListeners(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    // Every listener hears of the change, even when one of them fails.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('cart state listener failed', error);
+      }
+    }
   }
 }
 

@@ -10,3 +10,7 @@ jest.mock('react-native-webview', () => require('./stubs/react-native-webview'))
 jest.mock('@react-native-firebase/app', () => require('./stubs/firebase').app);
 jest.mock('@react-native-firebase/messaging', () => require('./stubs/firebase').messaging);
 jest.mock('@react-native-firebase/auth', () => require('./stubs/firebase').auth);
+// Device storage the app reaches on every screen: in-memory fakes (see each fake's reset()).
+jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));
+jest.mock('../platform/cartFileSystem', () => require('./fakes/cartFileSystem'));
+jest.mock('../platform/direction', () => require('./fakes/direction'));

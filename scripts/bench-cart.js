@@ -1,0 +1,93 @@
+// Cart file benchmark (not a test): 200 adds requested without waiting must all land, in order;
+// reports the time per add with 200 lines already stored
+//  - on phones' file API: the phone module over expo-file-system's in-memory stand-in, under jest;
+//  - in the browser: the browser module (localStorage) in the system Chromium.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const ts = require('typescript');
+const { chromium } = require('playwright-core');
+const { findChromium } = require('../e2e/support/chromium');
+
+const root = path.resolve(__dirname, '..');
+
+function runPhone() {
+  const jestBin = require.resolve('jest/bin/jest');
+  const run = spawnSync(
+    process.execPath,
+    [jestBin, '--rootDir', root, '--testPathIgnorePatterns', '/node_modules/', '--testMatch', '**/scripts/bench/*.bench.js', '--runInBand', '--silent'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const line = `${run.stdout}\n${run.stderr}`.split('\n').find((l) => l.startsWith('BENCH phone '));
+  if (run.status !== 0 || !line) throw new Error(`phone benchmark failed:\n${run.stdout}\n${run.stderr}`);
+  return JSON.parse(line.slice('BENCH phone '.length));
+}
+
+// The browser module and the cart file unit, compiled as they are and wired together in one page.
+function browserBundle() {
+  const modules = {
+    cartFile: 'src/dataControl/cartFile.ts',
+    CartMeal: 'src/dataControl/CartMeal.ts',
+    fileSystem: 'src/platform/cartFileSystem.web.ts',
+  };
+  const specifiers = { './CartMeal': 'CartMeal', '../platform/cartFileSystem': 'fileSystem' };
+  const bodies = Object.entries(modules).map(([name, file]) => {
+    const source = fs.readFileSync(path.join(root, file), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
+    });
+    return `${JSON.stringify(name)}: function (module, exports, require) {\n${outputText}\n}`;
+  });
+  const benchSource = fs.readFileSync(path.join(__dirname, 'bench/cartLines.js'), 'utf8');
+  return `
+    const specifiers = ${JSON.stringify(specifiers)};
+    const factories = { ${bodies.join(',\n')},
+      bench: function (module, exports, require) {\n${benchSource}\n} };
+    const cache = {};
+    function load(name) {
+      if (cache[name]) return cache[name].exports;
+      const module = (cache[name] = { exports: {} });
+      factories[name](module, module.exports, (spec) => load(specifiers[spec] || spec));
+      return module.exports;
+    }
+    window.runBench = () => load('bench').runCartBench(load('cartFile'), () => performance.now());
+  `;
+}
+
+async function runBrowser() {
+  const script = browserBundle();
+  const server = http.createServer((req, res) => {
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.end(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    return await page.evaluate(() => window.runBench());
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function report(label, r) {
+  console.log(
+    `${label}: all 200 landed ${r.allLanded}, in order ${r.inOrder}; ` +
+      `per add while the file grows from 200 to 400 lines ${r.batchPerAddMs.toFixed(3)} ms; ` +
+      `one add over exactly 200 lines (median of 50) ${r.singleAddAt200MedianMs.toFixed(3)} ms ` +
+      `(200 lines = ${r.fileBytesAt200} bytes)`,
+  );
+  return r.allLanded && r.inOrder;
+}
+
+(async () => {
+  const phoneOk = report("phones' file API (in-memory stand-in, jest)", runPhone());
+  const browserOk = report('browser (localStorage, Chromium)', await runBrowser());
+  process.exit(phoneOk && browserOk ? 0 : 1);
+})().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,249 @@
+import { CART_LINE_KEYS, CartMeal, type CartLine } from '../CartMeal';
+import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
+
+type CartModule = typeof import('../cartFile');
+
+/** A cart module bound to one file system, with raw access to what that file system holds. */
+type Subject = { cart: CartModule; raw(name?: string): string | null; put(text: string, name?: string): void; reset(): void };
+
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (k) => items.get(k) ?? null,
+    key: (i) => [...items.keys()][i] ?? null,
+    removeItem: (k) => void items.delete(k),
+    setItem: (k, v) => void items.set(k, String(v)),
+  };
+}
+
+const PLATFORM = '../../platform/cartFileSystem';
+
+/** A fresh cart module over the given file system module. */
+function cartOver(fileSystem: () => unknown): CartModule {
+  // A fresh registry: otherwise the file system module already made for this file is reused.
+  jest.resetModules();
+  jest.doMock(PLATFORM, fileSystem);
+  return require('../cartFile');
+}
+
+const subjects: Record<string, () => Subject> = {
+  'the test file system': () => {
+    const cart = cartOver(() => require('../../test-utils/fakes/cartFileSystem'));
+    const state: typeof fakeCartFileState = require('../../test-utils/fakes/cartFileSystem').fakeCartFileState;
+    return {
+      cart,
+      raw: (name = 'CartList.json') => state.files.get(name) ?? null,
+      put: (text, name = 'CartList.json') => void state.files.set(name, text),
+      reset: () => state.reset(),
+    };
+  },
+  "the phones' file API": () => {
+    const cart = cartOver(() => jest.requireActual(PLATFORM));
+    const { File, Paths } = require('expo-file-system');
+    const file = (name: string) => new File(Paths.document, name);
+    return {
+      cart,
+      raw: (name = 'CartList.json') => (file(name).exists ? file(name).textSync() : null),
+      put: (text, name = 'CartList.json') => file(name).write(text),
+      reset: () => ['CartList.json', 'CartList.json.tmp'].forEach((n) => file(n).exists && file(n).delete()),
+    };
+  },
+  "the browser's storage": () => {
+    const storage = memoryStorage();
+    (globalThis as unknown as { window: { localStorage: Storage } }).window.localStorage = storage;
+    return {
+      cart: cartOver(() => jest.requireActual(`${PLATFORM}.web`)),
+      raw: (name = 'CartList.json') => storage.getItem(name),
+      put: (text, name = 'CartList.json') => storage.setItem(name, text),
+      reset: () => storage.clear(),
+    };
+  },
+};
+
+/** A line as the product grid builds it. */
+function gridLine(id: number, fields: Partial<CartMeal> = {}): CartLine {
+  const meal = Object.assign(new CartMeal(), {
+    meals_id: id,
+    meals_price: '1.250',
+    meals_title: `Product ${id}`,
+    meals_img: `p${id}.png`,
+    meals_desc: 'Fresh',
+    count: 1,
+    type: 'product',
+    follow_delivery_time: '1',
+    quantityType: 'piece',
+    minQuantity: '1',
+    ...fields,
+  });
+  return meal.toJson();
+}
+
+const ids = (list: { Cmeals: CartLine[] } | null) => list?.Cmeals.map((line) => line.meals_id);
+
+describe.each(Object.keys(subjects))('the cart file on %s', (name) => {
+  let s: Subject;
+  beforeAll(() => {
+    s = subjects[name]();
+  });
+  beforeEach(() => s.reset());
+
+  it('creates the file with one line on the first add, in the stored form', async () => {
+    expect(s.raw()).toBeNull();
+    await s.cart.write_to_file(gridLine(12));
+    expect(s.raw()).toBe(
+      '{"Cmeals":[{"meals_id":12,"meals_price":"1.250","meals_title":"Product 12","meals_img":"p12.png",' +
+        '"meals_desc":"Fresh","count":1,"type":"product","follow_delivery_time":"1","choice":null,' +
+        '"choice_text":null,"products_type":"piece","products_lowest_weight_available":"1"}]}',
+    );
+    expect(s.raw('CartList.json.tmp')).toBeNull();
+  });
+
+  it('stores adds requested without waiting, all of them, in order, and a read sees them', async () => {
+    void s.cart.write_to_file(gridLine(1));
+    void s.cart.write_to_file(gridLine(2));
+    void s.cart.write_to_file(gridLine(1));
+    expect(ids(await s.cart.read_from_file())).toEqual([1, 2, 1]);
+  });
+
+  it('leaves the rewrite after emptying then rewriting, and empties to zero bytes', async () => {
+    await s.cart.write_to_file(gridLine(1));
+    await s.cart.clear_cart_file();
+    expect(s.raw()).toBe('');
+    expect(await s.cart.readCart()).toBeNull();
+    void s.cart.clear_cart_file();
+    void s.cart.UpdateList([gridLine(7), gridLine(8)]);
+    expect(ids(await s.cart.readCart())).toEqual([7, 8]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['text that is not JSON', '{"Cmeals":[{"meals_id":1'],
+    ['a top-level array', '[1,2]'],
+    ['"Cmeals" that is not an array', '{"Cmeals":{"a":1}}'],
+  ])('reads %s as no cart, and the next add starts afresh', async (_label, content) => {
+    s.put(content);
+    expect(await s.cart.readCart()).toBeNull();
+    await s.cart.write_to_file(gridLine(3));
+    expect(ids(await s.cart.readCart())).toEqual([3]);
+  });
+
+  it.each([
+    ['without "Cmeals"', '{}'],
+    ['with null "Cmeals"', '{"Cmeals":null}'],
+  ])('reads an object %s as an empty cart', async (_label, content) => {
+    s.put(content);
+    expect((await s.cart.readCart())?.Cmeals).toEqual([]);
+  });
+
+  it('keeps Arabic as itself, and counts as the line kind says', async () => {
+    const title = 'كبسة دجاج';
+    await s.cart.write_to_file(gridLine(1, { meals_title: title, meals_desc: 'طازج يومياً' }));
+    await s.cart.write_to_file(gridLine(2, { quantityType: 'weight', minQuantity: '0.5', count: 1.5 }));
+    await s.cart.write_to_file(gridLine(3, { quantityType: 'weight', minQuantity: '1', count: 2 }));
+    const text = s.raw()!;
+    expect(text).toContain(`"meals_title":"${title}"`);
+    expect(text).not.toMatch(/\\u/);
+    expect(text).toContain('"count":1,');
+    expect(text).toContain('"count":1.5,');
+    expect(text).toContain('"count":2.0,');
+    const lines = (await s.cart.readCart())!.Cmeals;
+    expect(lines.map((l) => l.count)).toEqual([1, 1.5, 2]);
+    expect(lines[0].meals_title).toBe(title);
+  });
+});
+
+describe('a cart line', () => {
+  it('has the twelve keys in the stored order, empty fields as null', () => {
+    const json = new CartMeal().toJson();
+    // The literal order is pinned by the stored form above.
+    expect(Object.keys(json)).toEqual(CART_LINE_KEYS);
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+  });
+
+  const { write_to_file, readCart } = require('../cartFile') as CartModule;
+
+  it('keeps the empty choice text of product details apart from the grids\' none', async () => {
+    fakeCartFileState.reset();
+    await write_to_file(gridLine(1, { choice: null, choice_text: '' }));
+    await write_to_file(gridLine(2));
+    await write_to_file(gridLine(3, { choice: 44, choice_text: 'كبير' }));
+    const lines = (await readCart())!.Cmeals;
+    expect(lines.map((l) => [l.choice, l.choice_text])).toEqual([
+      [null, ''],
+      [null, null],
+      [44, 'كبير'],
+    ]);
+  });
+});
+
+describe('a write that fails', () => {
+  const cart = require('../cartFile') as CartModule;
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeCartFileState.reset();
+    await cart.UpdateList([gridLine(1), gridLine(2)]);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['half-way through writing', 'writeHalf', [1, 2]],
+    ['at the rename', 'renameBefore', [1, 2]],
+    // The old file is gone but the new one is complete beside it: the reader takes that one.
+    ['after the old file was removed', 'renameAfterRemove', [1, 2, 3]],
+  ] as const)('%s leaves a whole cart readable', async (_label, failure, expected) => {
+    fakeCartFileState.failNext = failure;
+    await expect(cart.write_to_file(gridLine(3))).resolves.toBeUndefined();
+    expect(ids(await cart.readCart())).toEqual(expected);
+    await cart.write_to_file(gridLine(4));
+    expect(ids(await cart.readCart())).toEqual([...expected, 4]);
+  });
+
+  it('does not replace the cart when the storage cannot be read for an add', async () => {
+    fakeCartFileState.failNext = 'read';
+    await cart.write_to_file(gridLine(3));
+    expect(ids(await cart.readCart())).toEqual([1, 2]);
+  });
+
+  it('rejects an explicit whole-content write that failed', async () => {
+    fakeCartFileState.failNext = 'writeHalf';
+    await expect(cart.writeToCartList('{"Cmeals":[]}')).rejects.toThrow();
+    expect(ids(await cart.readCart())).toEqual([1, 2]);
+  });
+});
+
+describe('the order of operations', () => {
+  const cart = require('../cartFile') as CartModule;
+
+  it('holds with slow file access: each operation reads what every earlier one left', async () => {
+    fakeCartFileState.reset();
+    fakeCartFileState.latencyMs = 5;
+    const line = gridLine(1);
+    void cart.write_to_file(line);
+    // The caller goes on changing its own copy; the line as requested is what is stored.
+    line.count = 9;
+    void cart.write_to_file(gridLine(2));
+    const first = cart.read_from_file();
+    void cart.clear_cart_file();
+    void cart.write_to_file(gridLine(3));
+    const second = cart.read_from_file();
+    void cart.UpdateList([gridLine(5)]);
+    const third = cart.read_from_file();
+    expect((await first)?.Cmeals.map((l) => [l.meals_id, l.count])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(ids(await second)).toEqual([3]);
+    expect(ids(await third)).toEqual([5]);
+  });
+
+  it('names the file in the documents directory', async () => {
+    expect(await cart._localPath()).toBe('/fake/documents');
+    expect(await cart._localFile()).toEqual({ name: 'CartList.json', path: '/fake/documents/CartList.json' });
+  });
+});

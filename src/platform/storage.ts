@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './types';
+
+// AsyncStorage serves both builds: on the web it keeps its values in the origin's localStorage.
+const storage: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+export default storage;
