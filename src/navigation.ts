@@ -1,10 +1,74 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from './dataControl/records';
+import type { CartLine as CartFileLine } from './dataControl/CartMeal';
 
 /** Route names and their parameters: the arguments each page is opened with. */
 export type RootStackParamList = {
   splash: undefined;
   stopApp: undefined;
   Home: { lang: string };
+  /** A product or offer map, or none with the id of the product to load. */
+  ItemDetails: {
+    item: { [key: string]: unknown } | null;
+    cartList: CartFileLine[];
+    lang: string;
+    currency: string;
+    token: string;
+    isOffer: boolean;
+    productsId: string | null;
+    hasRegistration: boolean;
+  };
+  favsLay: { lang: string; token: string; cartList: CartLine[]; currency: string; hasRegistration: boolean };
+  // Account
+  login: { lang: string };
+  registerEnterPhoneNumber: { lang: string };
+  forgetPassword: { lang: string };
+  updatePhoneNumber: { lang: string; apiToken: string };
+  register: { lang: string; phone: string; dialCode: string };
+  forgetPasswordSubmit: { lang: string; phone: string; dialCode: string };
+  updateUser: { lang: string; token: string };
+  updatePassword: { lang: string; token: string };
+  updatePhoneVerify: { lang: string; phone: string; dialCode: string; apiToken: string };
+  aboutUs: { info: InfoRecord | null; lang: string };
+  privacyPolicy: { info?: InfoRecord | null; lang: string };
+  // Cart, checkout and addresses
+  CartLayout: { lang: string; currency: string; token: string };
+  CartSelectBranchLayout: CartRoadParams;
+  CartOrderLayout: CartRoadParams & { areaId: number };
+  CartCheckOutLayout: {
+    lines: CartLine[];
+    lang: string;
+    currency: string;
+    token: string;
+    position: MapPosition;
+    newAddress: boolean;
+    addressText: string;
+    cartNotes: string;
+    areaId: number;
+  };
+  MyAddresses: { lang: string; token: string; currency: string };
+  addNewAddressSubmit: { lang: string; currency: string; token: string; position: MapPosition };
+  editAddressSubmit: { lang: string; currency: string; token: string; address: AddressRecord };
+  // Orders and notifications
+  OrderDetails: { lang: string; currency: string; order: OrderRecord; token: string; initialTab: 0 | 1 };
+  OrderList: { lang: string; token: string; currency: string };
+  NotificationList: { lang: string; token: string; currency: string };
+  opinion: { lang: string };
+};
+
+/** A cart line as the cart file holds it. */
+type CartLine = JsonObject;
+type MapPosition = { latitude: number; longitude: number };
+/** What the cart hands to the branch step and the branch step to the address step. */
+type CartRoadParams = {
+  lines: CartLine[];
+  lang: string;
+  currency: string;
+  token: string;
+  addresses: AddressRecord[];
+  notes: string;
+  latitude: number;
+  longitude: number;
 };
 
 export type RouteName = keyof RootStackParamList;

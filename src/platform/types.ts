@@ -11,3 +11,59 @@ export interface LocationService {
   /** Opens the system's location settings where the platform has them. */
   openLocationSettings(): Promise<void>;
 }
+
+/** What the platform says the device is connected through; null when it could not tell. */
+export type ConnectivityKind = 'wifi' | 'cellular' | 'none' | 'other';
+
+/** How a reachability probe ended: an answer, a failed connection, or no answer in time. */
+export type ProbeResult = 'ok' | 'socketError' | 'timeout';
+
+export interface ConnectivityService {
+  /** The current kind; null when the check failed. Never rejects. */
+  current(): Promise<ConnectivityKind | null>;
+  /** Calls `onChange` on every change of the kind (not for the state at subscription). */
+  subscribe(onChange: (kind: ConnectivityKind | null) => void): () => void;
+  /** One request to `reachabilityHost`; any answer proves that the network reaches the internet. */
+  probeReachability(timeoutMs: number): Promise<ProbeResult>;
+  /** False where the kind tells nothing (browsers): every result must then be probed. */
+  readonly reportsKind: boolean;
+}
+
+/** The plain key-value preference store: text values by key. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Storage kept encrypted and readable only by the app (the browser has none: see its module). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** Whole-file text access to files in the app's private documents directory, by file name. */
+export interface CartFileSystem {
+  /** The documents directory, without a trailing separator. */
+  documentDirectory(): string;
+  /** The whole file as UTF-8, or null when it does not exist. */
+  readText(name: string): Promise<string | null>;
+  /** Writes the whole file, creating it or replacing its content. */
+  writeText(name: string, text: string): Promise<void>;
+  /** Renames `from` to `to`, replacing `to` when it exists. */
+  rename(from: string, to: string): Promise<void>;
+}
+
+export interface LayoutDirection {
+  /**
+   * Makes the root layout follow `rtl` for the language `lang`. Resolves when the interface may be
+   * shown; where the platform needs a reload to change direction (phones) it reloads the app first.
+   */
+  apply(rtl: boolean, lang: string): Promise<void>;
+}
+
+export interface AppFonts {
+  /** Registers the font families "ar" and "en"; settles (never rejects) once done or given up. */
+  load(): Promise<void>;
+}

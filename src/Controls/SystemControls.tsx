@@ -1,0 +1,103 @@
+import React from 'react';
+import { ActivityIndicator, Dimensions, PixelRatio, Platform, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { accountId, apiBase, version } from '../globals';
+import { SharePreference } from '../locale/SharePreference';
+import { accountColor } from './accountColors';
+import { svgAssets } from './svgAssets';
+
+/** A picture folder on the back end: full pictures, or the smaller ones of cards and lines. */
+export type ImageFolder = 'original' | 'medium';
+
+/**
+ * Text sizes, the loading indicator, picture addresses, the tablet test and the built-in labels.
+ * An instance also carries the preference operations.
+ */
+export class SystemControls extends SharePreference {
+  static readonly font2 = 16;
+  static readonly font3 = 14;
+  static readonly font4 = 12;
+  static readonly font5 = 10;
+
+  /** Every corner rounded at 5 and no colour of its own: the product buttons. */
+  static readonly mealButtonDecoration: ViewStyle = { borderRadius: 5 };
+
+  /** The app's one loading indicator, in MainColor. */
+  static circularProgress(testID = 'circularProgress'): React.ReactElement {
+    return <ActivityIndicator testID={testID} size="large" color={accountColor('MainColor')} />;
+  }
+
+  /** An SVG of the app's assets at `height`, tinted with `color` when one is given. */
+  static GetSVGImagesAsset(assetPath: string, height: number, color?: string | null, testID?: string): React.ReactElement {
+    const xml = svgAssets[assetPath];
+    if (!xml) return <View testID={testID} style={{ height, width: height }} />;
+    const width = height * svgAspect(xml);
+    return <SvgXml testID={testID} xml={color ? tintSvg(xml, color) : xml} height={height} width={width} />;
+  }
+
+  /** The address of an uploaded picture; the empty text when there is none. */
+  static GetImgPath(name: string | null | undefined, folder: ImageFolder | string): string {
+    if (name === null || name === undefined || name === '') return '';
+    // A space, "#", "?" or "/" in a file name must not change the address.
+    return `${apiBase}uploads/${encodeURIComponent(accountId)}/images/${encodeURIComponent(folder)}/${encodeURIComponent(String(name))}`;
+  }
+
+  /** Whether this device counts as a tablet (the ad slider then shows the tablet pictures). */
+  static GetIFDeviceTablet(): boolean {
+    // The app's view in physical pixels: the browser window on the web, the whole screen on phones.
+    const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+    const ratio = PixelRatio.get();
+    return SystemControls.isTabletScreen(ratio, width * ratio, height * ratio);
+  }
+
+  /** The tablet rule over a pixel ratio and a size in physical pixels. */
+  static isTabletScreen(ratio: number, physicalWidth: number, physicalHeight: number): boolean {
+    const longest = Math.max(physicalWidth, physicalHeight);
+    if (ratio < 2 && longest >= 1000) return true;
+    return ratio === 2 && longest >= 1920;
+  }
+
+  static Version(lang: string): string {
+    return lang === 'en' ? `Version: ${version}` : `الاصدار:${version}`;
+  }
+
+  static paymentWayFun(lang: string): string[] {
+    return lang === 'en' ? ['Cash', 'Knet'] : ['دفع عند الاستلام', 'Knet'];
+  }
+
+  /** The address parts' labels; one with "*" must be filled. */
+  static addresPartsFormat(lang: string): string[] {
+    return lang === 'en' ? ['Address *'] : ['العنوان *'];
+  }
+
+  /**
+   * Forgets the signed-in customer on this device. The writes are started, not awaited; the
+   * birthday, the gender, the language and the currency stay.
+   */
+  static LogoutSetUserData(): void {
+    const prefs = new SystemControls();
+    const writes = [
+      prefs.storeDataToPreferences('api_token', ''),
+      prefs.storeDataToPreferences('name', ''),
+      prefs.storeDataToPreferences('email', ''),
+      prefs.storeDataToPreferences('customers_phone', ''),
+      prefs.storeDataToPreferences('customers_country_code', ''),
+      prefs.storeBoolDataToPreferences('isLoggedIn', false),
+    ];
+    for (const write of writes) write.catch(() => {});
+  }
+}
+
+/** Width over height from the SVG's viewBox (or its width and height); 1 when it has neither. */
+export function svgAspect(xml: string): number {
+  const viewBox = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);
+  const size = viewBox ?? /<svg[^>]*\swidth="([\d.]+)"[^>]*\sheight="([\d.]+)"/.exec(xml);
+  if (!size) return 1;
+  const ratio = Number(size[1]) / Number(size[2]);
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+/** Every painted fill and stroke in `color`; "none" stays unpainted. */
+export function tintSvg(xml: string, color: string): string {
+  return xml.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, `$1="${color}"`);
+}

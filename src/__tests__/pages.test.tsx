@@ -1,0 +1,59 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef, pushPage, type RootStackParamList } from '../navigation';
+import { pages } from '../pages';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const lang = 'ar';
+const token = 't';
+const currency = 'SAR';
+
+// Pages still shown as placeholders, each with the arguments its openers give.
+const opened: [keyof RootStackParamList, object][] = [
+  ['login', { lang }],
+  ['registerEnterPhoneNumber', { lang }],
+  ['forgetPassword', { lang }],
+  ['updatePhoneNumber', { lang, apiToken: token }],
+  ['register', { lang, phone: '5', dialCode: '+966' }],
+  ['forgetPasswordSubmit', { lang, phone: '5', dialCode: '+966' }],
+  ['updateUser', { lang, token }],
+  ['updatePassword', { lang, token }],
+  ['updatePhoneVerify', { lang, phone: '5', dialCode: '+966', apiToken: token }],
+  ['aboutUs', { info: null, lang }],
+  ['privacyPolicy', { lang }],
+  ['ItemDetails', { item: { products_id: 1 }, cartList: [], lang, currency, token, isOffer: false, productsId: null, hasRegistration: true }],
+  ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
+  ['CartLayout', { lang, currency, token }],
+  ['CartSelectBranchLayout', { lines: [], lang, currency, token, addresses: [], notes: '', latitude: 0, longitude: 0 }],
+  ['CartOrderLayout', { lines: [], lang, currency, token, addresses: [], notes: '', latitude: 0, longitude: 0, areaId: 0 }],
+  [
+    'CartCheckOutLayout',
+    { lines: [], lang, currency, token, position: { latitude: 1, longitude: 2 }, newAddress: true, addressText: 'a,', cartNotes: '', areaId: 0 },
+  ],
+  ['MyAddresses', { lang, token, currency }],
+  ['addNewAddressSubmit', { lang, currency, token, position: { latitude: 1, longitude: 2 } }],
+  ['editAddressSubmit', { lang, currency, token, address: { customer_addresses_id: 1 } }],
+  ['OrderDetails', { lang, currency, order: { orders_id: 3 }, token, initialTab: 1 }],
+  ['OrderList', { lang, token, currency }],
+  ['NotificationList', { lang, token, currency }],
+  ['opinion', { lang }],
+];
+
+it('opens every page the app links to, with its arguments', async () => {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="stopApp" screenOptions={{ headerShown: false, animation: 'none' }}>
+        {(Object.keys(pages) as (keyof RootStackParamList)[]).map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={pages[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  for (const [name, params] of opened) {
+    await act(async () => (pushPage as (n: string, p: object) => void)(name, params));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
+    expect(screen.getByTestId(`${name}.placeholder`)).toHaveTextContent(name);
+  }
+});

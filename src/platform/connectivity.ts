@@ -1,0 +1,5 @@
+import { createConnectivity } from './connectivityCommon';
+
+const connectivity = createConnectivity({ reportsKind: true });
+
+export default connectivity;

@@ -1,0 +1,133 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import connectivity from '../platform/connectivity';
+import type { ConnectivityKind } from '../platform/types';
+import { SystemControls } from '../Controls/SystemControls';
+
+export type ConnectionStatus = 'connected' | 'failed';
+
+/**
+ * Where the reachability probe runs: the start-up screen probes on Wi-Fi and mobile data; the list
+ * screens take mobile data as connected at once and probe on Wi-Fi only.
+ */
+export type LookupOn = 'wifiAndMobile' | 'wifiOnly';
+
+export type ConnectionWatchOptions = {
+  lookupOn: LookupOn;
+  /** What the screen requests each time it is found connected. */
+  reload: () => void;
+};
+
+export type ConnectionBarOptions = {
+  /** Space under the bar (the category list keeps 50). */
+  marginBottom?: number;
+};
+
+/** A probe without an answer in this time counts as a failed one. */
+export const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * The connection watch of a screen: one check at mount, every change of the platform's
+ * connectivity afterwards, a red bar while the network is down and `reload` each time it is
+ * (again) found working. Results that land after the screen has gone, and probe answers that a
+ * newer connectivity result has superseded, change nothing.
+ */
+export function useConnectionWatch(options: ConnectionWatchOptions) {
+  const [connectionStatus, setConnectionStatus] = useState<ConnectionStatus>('connected');
+  const optionsRef = useRef(options);
+  const mounted = useRef(false);
+  // Bumped by every handled result; a probe applies its answer only while it is still the latest.
+  const generation = useRef(0);
+
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const _updateConnectionStatus = useCallback(async (kind: ConnectivityKind | null): Promise<void> => {
+    if (!mounted.current) return;
+    const mine = ++generation.current;
+    const { lookupOn } = optionsRef.current;
+    const connected = () => {
+      setConnectionStatus('connected');
+      optionsRef.current.reload();
+    };
+    const probe =
+      !connectivity.reportsKind || kind === 'wifi' || (kind === 'cellular' && lookupOn === 'wifiAndMobile');
+    if (!probe) {
+      if (kind === 'cellular') connected();
+      else setConnectionStatus('failed');
+      return;
+    }
+    const result = await connectivity.probeReachability(PROBE_TIMEOUT_MS).catch(() => 'socketError' as const);
+    if (!mounted.current || generation.current !== mine) return;
+    if (result === 'ok') connected();
+    else setConnectionStatus('failed');
+  }, []);
+
+  const initConnectivity = useCallback(async (): Promise<void> => {
+    const kind = await connectivity.current().catch(() => null);
+    if (!mounted.current) return;
+    await _updateConnectionStatus(kind);
+  }, [_updateConnectionStatus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void initConnectivity();
+    const connectivitySubscription = connectivity.subscribe((kind) => {
+      void _updateConnectionStatus(kind);
+    });
+    return () => {
+      mounted.current = false;
+      connectivitySubscription();
+    };
+  }, [initConnectivity, _updateConnectionStatus]);
+
+  const retry = useCallback(() => {
+    void initConnectivity();
+  }, [initConnectivity]);
+
+  /** The red bar, or nothing while connected. */
+  const ConnectionStatusBar = useCallback(
+    (barOptions: ConnectionBarOptions = {}) =>
+      connectionStatus === 'connected' ? null : <ConnectionBar onRetry={retry} marginBottom={barOptions.marginBottom} />,
+    [connectionStatus, retry],
+  );
+
+  return { connectionStatus, ConnectionStatusBar, initConnectivity, _updateConnectionStatus };
+}
+
+/** The bar itself: built-in English texts, laid out left to right whatever the language. */
+export function ConnectionBar({ onRetry, marginBottom = 0 }: { onRetry: () => void; marginBottom?: number }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="ConnectionBar"
+      style={[
+        styles.bar,
+        { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, marginBottom },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.text} numberOfLines={1}>
+          Please check your internet connection
+        </Text>
+        <Pressable testID="ConnectionBar.retry" role="button" onPress={onRetry} hitSlop={8}>
+          <Text style={styles.text}>Try Again..</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: '#FF5252', direction: 'ltr' },
+  row: {
+    height: 30,
+    marginHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { color: '#FFFFFF', fontSize: SystemControls.font4, fontWeight: 'normal', fontFamily: 'en', flexShrink: 1 },
+});

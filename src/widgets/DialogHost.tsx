@@ -1,0 +1,206 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { accountColor } from '../Controls/accountColors';
+import { SystemControls } from '../Controls/SystemControls';
+import { useLocalizations } from '../locale/AppLocalizations';
+import { splash } from '../screens/splash';
+
+// The open dialogs live here, outside React, so that any handler can open one; the host mounted
+// above the navigator draws them. Closing a dialog, by any means, clears its timer.
+
+export type DialogButtonKey = 'ok' | 'login' | 'cancel';
+
+/** `close` closes the dialog that runs the action. */
+export type DialogAction = (close: () => void) => void;
+
+export type DialogSpec = {
+  /** The title. */
+  message: string;
+  /** Language code of the title's font. */
+  lang: string;
+  /** Whether a tap outside closes it. The back action closes every dialog. */
+  barrierDismissible: boolean;
+  /** Buttons from left to right, or the success icon when there are none. */
+  buttons: { key: DialogButtonKey; action: DialogAction }[];
+  /** Runs once after `afterMs` when the dialog is still open. */
+  timer?: { afterMs: number; action: DialogAction };
+};
+
+type OpenDialog = DialogSpec & { id: number; close: () => void };
+
+let dialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows a dialog over the current page; completes when it closes. */
+export function showDialog(spec: DialogSpec): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const close = () => {
+      clearTimeout(timer);
+      if (!dialogs.some((d) => d.id === id)) return;
+      publish(dialogs.filter((d) => d.id !== id));
+      resolve();
+    };
+    if (spec.timer) {
+      const { afterMs, action } = spec.timer;
+      timer = setTimeout(() => {
+        if (dialogs.some((d) => d.id === id)) action(close);
+      }, afterMs);
+    }
+    publish([...dialogs, { ...spec, id, close }]);
+  });
+}
+
+/** Closes every open dialog; their buttons and timers run nothing any more. */
+export function closeAllDialogs(): void {
+  for (const dialog of [...dialogs].reverse()) dialog.close();
+}
+
+function closeTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getDialogs = () => dialogs;
+
+/** Draws the open dialogs over everything; mount it once, after the navigation container. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
+  const anyOpen = open.length > 0;
+
+  // Dialogs belong to the application object that showed them.
+  useEffect(() => closeAllDialogs, []);
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', closeTopDialog);
+    const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && closeTopDialog()) event.preventDefault();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [anyOpen]);
+
+  return (
+    <>
+      {open.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const localizations = useLocalizations();
+  const labelFont = splash.Lang ?? 'ar';
+  const mainColor = accountColor('MainColor');
+  const headerColor = accountColor('TextHeaderColor');
+  const twoButtons = dialog.buttons.length > 1;
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID="Dialog.backdrop"
+        accessible={false}
+        focusable={false}
+        style={styles.backdrop}
+        onPress={() => {
+          if (dialog.barrierDismissible) dialog.close();
+        }}
+      />
+      <View testID="Dialog.frame" role="dialog" aria-modal style={styles.frame}>
+        <Text
+          testID="Dialog.title"
+          style={[
+            styles.title,
+            { color: headerColor, fontFamily: dialog.lang, writingDirection: dialog.lang === 'ar' ? 'rtl' : 'ltr' },
+          ]}
+        >
+          {dialog.message}
+        </Text>
+        {dialog.buttons.length === 0 ? (
+          <View testID="Dialog.success" style={styles.successRow}>
+            <MaterialIcons name="check-circle" size={80} color={mainColor} />
+          </View>
+        ) : (
+          <View style={styles.buttonBar}>
+            {dialog.buttons.map((button, index) => (
+              <React.Fragment key={button.key}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <Pressable
+                  testID={`Dialog.${button.key}`}
+                  role="button"
+                  onPress={() => button.action(dialog.close)}
+                  style={[
+                    styles.button,
+                    { backgroundColor: mainColor },
+                    twoButtons ? { borderTopWidth: 1, borderTopColor: headerColor } : null,
+                  ]}
+                >
+                  <Text style={[styles.buttonLabel, { color: accountColor('TextOnMainColor'), fontFamily: labelFont }]}>
+                    {localizations.translate(button.key) ?? ''}
+                  </Text>
+                </Pressable>
+              </React.Fragment>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
+  // Dialogs keep the left-to-right layout in both languages.
+  frame: {
+    direction: 'ltr',
+    width: '100%',
+    maxWidth: 400,
+    minWidth: 280,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    marginBottom: 40,
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: SystemControls.font3,
+  },
+  successRow: { height: 80, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonBar: { height: 40, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: 40, backgroundColor: '#000000' },
+  buttonLabel: { fontSize: SystemControls.font3, fontWeight: 'normal' },
+});

@@ -1,0 +1,98 @@
+import { pushPage, resetToHome } from '../navigation';
+import { splash } from '../screens/splash';
+import { closeAllDialogs, showDialog, type DialogAction } from './DialogHost';
+
+// The six standard dialogs. Each shows its message as the title over the current page, returns at
+// once and completes when the dialog closes; callers ignore the completion. They take no build
+// context: the dialog host above the navigator draws them and the navigation is the app's one.
+
+const SUCCESS_DIALOG_MS = 2000;
+
+const currentLang = () => splash.Lang ?? 'ar';
+const close: DialogAction = (closeDialog) => closeDialog();
+// Home as the only page: every dialog goes with the pages beneath it.
+const backHome = (lang: string): DialogAction => () => {
+  closeAllDialogs();
+  resetToHome(lang);
+};
+
+type Message = string | null | undefined;
+
+/** An error that a tap outside or "ok" closes. */
+function ErrorDialogAlert(message: Message): Promise<void> {
+  return showDialog({ message: message ?? '', lang: currentLang(), barrierDismissible: true, buttons: [{ key: 'ok', action: close }] });
+}
+
+/** An error whose "ok" makes home the only page (after a 401 the failed page must not stay). */
+function ErrorDialogAlertBackHome(message: Message): Promise<void> {
+  const lang = currentLang();
+  return showDialog({ message: message ?? '', lang, barrierDismissible: false, buttons: [{ key: 'ok', action: backHome(lang) }] });
+}
+
+/** An error offering the sign-in screen: "login" on the left, "cancel" on the right. */
+function ErrorDialogAlertGoTOLogin(message: Message): Promise<void> {
+  const lang = currentLang();
+  return showDialog({
+    message: message ?? '',
+    lang,
+    barrierDismissible: false,
+    buttons: [
+      {
+        key: 'login',
+        action: (closeDialog) => {
+          closeDialog();
+          pushPage('login', { lang });
+        },
+      },
+      { key: 'cancel', action: close },
+    ],
+  });
+}
+
+/** A success that closes itself after 2 seconds; a tap outside closes it sooner. */
+function SuccDialogAlertStaySameLayout(message: Message): Promise<void> {
+  return showDialog({
+    message: message ?? '',
+    lang: currentLang(),
+    barrierDismissible: true,
+    buttons: [],
+    timer: { afterMs: SUCCESS_DIALOG_MS, action: close },
+  });
+}
+
+/** A success that makes home, in `lang`, the only page after 2 seconds. */
+function SuccDialogAlertBackHome(lang: string, message: Message): Promise<void> {
+  return showDialog({
+    message: message ?? '',
+    lang,
+    barrierDismissible: false,
+    buttons: [],
+    timer: { afterMs: SUCCESS_DIALOG_MS, action: backHome(lang) },
+  });
+}
+
+/** A success that opens the cart over the current page after 2 seconds. */
+function SuccDialogAlertGoCart(message: Message, lang: string, token: string, currency: string): Promise<void> {
+  return showDialog({
+    message: message ?? '',
+    lang,
+    barrierDismissible: false,
+    buttons: [],
+    timer: {
+      afterMs: SUCCESS_DIALOG_MS,
+      action: (closeDialog) => {
+        closeDialog();
+        pushPage('CartLayout', { lang, currency, token });
+      },
+    },
+  });
+}
+
+export const UI_Alert_Widgets = {
+  ErrorDialogAlert,
+  ErrorDialogAlertBackHome,
+  ErrorDialogAlertGoTOLogin,
+  SuccDialogAlertStaySameLayout,
+  SuccDialogAlertBackHome,
+  SuccDialogAlertGoCart,
+};
