@@ -2,6 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 jest.mock('../platform/location', () => require('../test-utils/fakes/location'));
+// The start-up page keeps showing its logo while the settings are on their way.
+jest.mock('../dataControl/dataModule', () => ({ InitialApi: jest.fn(() => new Promise(() => {})) }));
 // Home stands in as a probe of the cart state that the running application object provides.
 jest.mock('../screens/Home', () => {
   const { Text, Pressable } = require('react-native');

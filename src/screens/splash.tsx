@@ -1,27 +1,258 @@
-import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The start-up page. `splash.Lang` holds the current language code once the stored one is read. */
+import * as dataModule from '../dataControl/dataModule';
+import type { responceFe } from '../dataControl/responceFe';
+import type { InitialSettings } from '../dataControl/records';
+import { globals } from '../globals';
+import { replacePage } from '../navigation';
+import { restartApp } from '../restart';
+import push from '../platform/push';
+import { SystemControls } from '../Controls/SystemControls';
+import { accountColor } from '../Controls/accountColors';
+import { useLocalizations } from '../locale/AppLocalizations';
+import { useConnectionWatch } from '../widgets/ConnectionWatch';
+import { applyInitialSettings, decideRoute, readInitialSettings, type StartRoute } from './splashLogic';
+
+const logo = require('../../assets/logo.png');
+const splashBackground = require('../../assets/SplashBG.png');
+
+/** What the page shows: the last finished request's outcome (a newer one under way keeps it). */
+type View_ =
+  | { kind: 'logo' }
+  | { kind: 'error' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * The start-up page: settles the language, waits for a working network, loads the shop's
+ * settings and routes once, to home, to a restart in the shop's default language, or to the
+ * stopped-app page. `splash.Lang` holds the current language code once the stored one is read.
+ */
 export function splash() {
-  return <SplashLogoPage />;
+  return <_splash />;
 }
 splash.Lang = undefined as string | undefined;
+
+// The page's state: a named expression so that the hooks' lint sees a component.
+const _splash = function SplashState() {
+  const localizations = useLocalizations();
+  const [view, setView] = useState<View_>({ kind: 'logo' });
+  const langFromPrefs = useRef(false);
+  const langRead = useRef(false);
+  const controls = useRef(new SystemControls()).current;
+  const mounted = useRef(true);
+  const latestRequest = useRef(0);
+  const routed = useRef(false);
+  const connectedBeforeLang = useRef(false);
+  const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const go = useCallback((route: StartRoute) => {
+    const open = () => {
+      routeTimer.current = null;
+      if (!mounted.current) return;
+      if (route.kind === 'home') replacePage('Home', { lang: route.lang });
+      else if (route.kind === 'stopped') replacePage('stopApp');
+      else restartApp();
+    };
+    routeTimer.current = setTimeout(open, route.afterMs);
+  }, []);
+
+  const route = useCallback(
+    async (settings: InitialSettings) => {
+      if (routed.current) return;
+      routed.current = true;
+      const lang = splash.Lang ?? 'ar';
+      const decision = decideRoute(settings, lang, langFromPrefs.current);
+      if (decision.store) {
+        try {
+          await controls.storeDataToPreferences('lang', decision.store);
+        } catch {
+          // The language could not be kept: go on in the one the app speaks now.
+          if (mounted.current) go({ kind: 'home', lang, afterMs: 2000 });
+          return;
+        }
+      }
+      if (mounted.current) go(decision.route);
+    },
+    [controls, go],
+  );
+
+  const sendInitialRequest = useCallback(() => {
+    const mine = ++latestRequest.current;
+    const lang = splash.Lang ?? 'ar';
+    const handle = (answer: responceFe | null, failed: boolean) => {
+      if (!mounted.current || mine !== latestRequest.current) return;
+      if (failed || !answer) {
+        setView({ kind: 'error' });
+        return;
+      }
+      if (answer.status === 401) {
+        setView({ kind: 'refused', message: answer.message ?? '' });
+        return;
+      }
+      const settings = readInitialSettings(answer.data);
+      if (!settings.ok) {
+        setView({ kind: 'error' });
+        return;
+      }
+      setView({ kind: 'logo' });
+      applyInitialSettings(settings.value, controls);
+      void route(settings.value);
+    };
+    dataModule.InitialApi(lang).then(
+      (answer) => handle(answer, false),
+      () => handle(null, true),
+    );
+  }, [controls, route]);
+
+  // The request waits for the stored language: a connection found before it is remembered.
+  const onConnected = useCallback(() => {
+    if (!langRead.current) {
+      connectedBeforeLang.current = true;
+      return;
+    }
+    sendInitialRequest();
+  }, [sendInitialRequest]);
+
+  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiAndMobile', reload: onConnected });
+
+  useEffect(() => {
+    mounted.current = true;
+    controls.getLanguageCode().then(
+      (stored) => {
+        langFromPrefs.current = stored !== null;
+        splash.Lang = stored ?? 'ar';
+      },
+      () => {
+        langFromPrefs.current = false;
+        splash.Lang = 'ar';
+      },
+    ).finally(() => {
+      if (!mounted.current) return;
+      langRead.current = true;
+      if (connectedBeforeLang.current) {
+        connectedBeforeLang.current = false;
+        sendInitialRequest();
+      }
+    });
+    push.getToken().then(
+      (token) => {
+        if (typeof token === 'string' && token !== '') globals.device_token = token;
+      },
+      () => {},
+    );
+    return () => {
+      mounted.current = false;
+      if (routeTimer.current) clearTimeout(routeTimer.current);
+    };
+    // Runs once per start-up page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lang = splash.Lang ?? localizations.languageCode;
+
+  if (view.kind === 'logo') {
+    return (
+      <View style={styles.fill} testID="splash.page">
+        <SplashLogoPage />
+        <View style={styles.barSlot} pointerEvents="box-none">
+          {ConnectionStatusBar()}
+        </View>
+      </View>
+    );
+  }
+
+  const textStyle = [styles.message, { fontFamily: lang, color: accountColor('TextHeaderColor') }];
+  return (
+    <View style={[styles.fill, { backgroundColor: accountColor('BGColor') }]} testID={`splash.${view.kind}`}>
+      <LogoAppBar backgroundColor={accountColor('MainColor')} />
+      <View style={styles.centre}>
+        {view.kind === 'refused' ? (
+          <Text style={textStyle} testID="splash.message">
+            {view.message}
+          </Text>
+        ) : (
+          <>
+            <Text style={textStyle} testID="splash.message">
+              {localizations.translate('respError')}
+            </Text>
+            <Pressable
+              testID="splash.reload"
+              role="button"
+              onPress={sendInitialRequest}
+              style={[styles.reload, { backgroundColor: accountColor('MainColor') }]}
+            >
+              <Text style={[styles.reloadText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>
+                {localizations.translate('reload')}
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      <View style={styles.barSlot} pointerEvents="box-none">
+        {ConnectionStatusBar()}
+      </View>
+    </View>
+  );
+};
 
 function SplashLogoPage() {
   const { width } = useWindowDimensions();
   const logoWidth = width > 600 ? 300 : width / 2;
   return (
-    <View style={styles.page} testID="splash.page">
+    <ImageBackground source={splashBackground} resizeMode="cover" style={styles.logoPage}>
       <Image
-        source={require('../../assets/logo.png')}
+        source={logo}
         style={{ width: logoWidth, height: logoWidth }}
         resizeMode="contain"
         testID="splash.logo"
       />
+    </ImageBackground>
+  );
+}
+
+/** The app bar of the start-up error pages and of the stopped-app page: the logo as its title. */
+export function LogoAppBar({ backgroundColor }: { backgroundColor: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { backgroundColor, paddingTop: insets.top }]}>
+      <Image source={logo} style={styles.appBarLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+/** Shown when the shop's account is not active; it has no way out. */
+export function stopApp() {
+  return (
+    <View style={styles.fill} testID="stopApp.page">
+      <LogoAppBar backgroundColor={accountColor('AppbarBGColor')} />
+      <View style={styles.stopBody}>
+        <Text style={styles.stopText} testID="stopApp.message">
+          {"This application doesn't work now.\n Please try again later."}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  logoPage: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  appBar: { paddingHorizontal: 16, justifyContent: 'center', minHeight: 56 },
+  appBarLogo: { height: 50, width: 50, alignSelf: 'flex-start', marginVertical: 3 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  message: { fontSize: SystemControls.font2, fontWeight: 'normal', lineHeight: SystemControls.font2 * 1.2, textAlign: 'center' },
+  reload: { width: 150, marginTop: 10, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  reloadText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  stopBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 30 },
+  stopText: {
+    fontSize: SystemControls.font2,
+    fontWeight: 'normal',
+    lineHeight: SystemControls.font2 * 1.2,
+    fontFamily: 'en',
+    textAlign: 'center',
+    color: '#000000',
+  },
 });

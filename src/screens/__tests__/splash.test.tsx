@@ -1,0 +1,259 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
+jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
+jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
+jest.mock('../../dataControl/dataModule', () => ({ InitialApi: jest.fn() }));
+jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
+jest.mock('../Home', () => {
+  const { Text } = require('react-native');
+  return { Home: ({ route }: { route: { params: { lang: string } } }) => <Text testID="Home.probe">{route.params.lang}</Text> };
+});
+
+import * as dataModule from '../../dataControl/dataModule';
+import { responceFe } from '../../dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '../../globals';
+import { MyApp } from '../../main';
+import { navigationRef } from '../../navigation';
+import { restartApp } from '../../restart';
+import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
+import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
+import { fakePushState } from '../../test-utils/fakes/push';
+import { splash } from '../splash';
+import { decideRoute, readInitialSettings, applyInitialSettings } from '../splashLogic';
+import type { InitialSettings, JsonObject } from '../../dataControl/records';
+
+const InitialApi = dataModule.InitialApi as jest.MockedFunction<typeof dataModule.InitialApi>;
+
+function initialData(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    defaultLang: 'ar',
+    langs: [{ locale: 'ar' }, { locale: 'en' }],
+    hasRegistration: true,
+    info: {},
+    account: {
+      accounts_status: '1',
+      accounts_name: 'Shop',
+      accounts_country_lat_long: '29.3,47.9',
+      accounts_country_code: '+965',
+      colors: { MainColor: '#112233' },
+      ...((overrides.account as object) ?? {}),
+    },
+    setting: { settings_currency: 'KWD', settings_delivery_cost: 1.5, settings_min_order: 5, settings_delivery_time: 45 },
+    ...Object.fromEntries(Object.entries(overrides).filter(([k]) => k !== 'account')),
+  };
+}
+
+const envelope = (data: unknown, status = 200, message = 'ok') =>
+  responceFe.fromJson({ status, message, data } as unknown as JsonObject);
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function startApp() {
+  await render(<MyApp />);
+  await advance(50);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetGlobalsForTests();
+  resetPreferencesForTests();
+  await AsyncStorage.clear();
+  fakeConnectivityState.reset();
+  fakePushState.reset();
+  InitialApi.mockReset();
+  (restartApp as jest.Mock).mockReset();
+  splash.Lang = undefined;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('routing decision', () => {
+  const settings = (data: Record<string, unknown>) => {
+    const read = readInitialSettings(data);
+    if (!read.ok) throw new Error('unusable fixture');
+    return read.value;
+  };
+
+  it.each([
+    ['first start, default ar', { defaultLang: 'ar' }, 'ar', false, 'ar', 'home'],
+    ['first start, default en', { defaultLang: 'en' }, 'ar', false, 'en', 'restart'],
+    ['stored en, shop offers only ar, default ar', { defaultLang: 'ar', langs: [{ locale: 'ar' }] }, 'en', true, 'ar', 'restart'],
+    ['stored en, shop offers ar and en', { defaultLang: 'ar' }, 'en', true, undefined, 'home'],
+    ['stored ar, only ar offered', { defaultLang: 'ar', langs: [{ locale: 'ar' }] }, 'ar', true, undefined, 'home'],
+    // Storing the default would change nothing: no restart loop.
+    ['stored en = default, only ar offered', { defaultLang: 'en', langs: [{ locale: 'ar' }] }, 'en', true, undefined, 'home'],
+    ['account stopped', { account: { accounts_status: '0' } }, 'ar', true, undefined, 'stopped'],
+  ])('%s', (_name, overrides, lang, fromPrefs, stored, kind) => {
+    const decision = decideRoute(settings(initialData(overrides)), lang, fromPrefs);
+    expect(decision.store).toBe(stored);
+    expect(decision.route.kind).toBe(kind);
+    if (kind === 'home') expect(decision.route).toEqual({ kind: 'home', lang, afterMs: 2000 });
+  });
+
+  it.each([
+    ['no account', { account: undefined }],
+    ['empty langs', { langs: [] }],
+    ['langs not a list', { langs: 'ar' }],
+    ['a default language without a table', { defaultLang: 'fr' }],
+    ['no default language', { defaultLang: undefined }],
+  ])('an answer with %s cannot be routed on', (_name, overrides) => {
+    const data = { ...initialData(), ...overrides };
+    expect(readInitialSettings(data).ok).toBe(false);
+  });
+});
+
+describe('applying the initial answer', () => {
+  const prefs = new SharePreference();
+  const apply = (data: Record<string, unknown>) => applyInitialSettings(data as unknown as InitialSettings, prefs);
+
+  it('copies the values and keeps those the answer leaves out', async () => {
+    globals.deliveryCost = 9;
+    globals.minOrderCost = 9;
+    apply(initialData());
+    expect(globals).toMatchObject({
+      accounts_country_lat_long: '29.3,47.9',
+      countryCode: '+965',
+      deliveryCost: 1.5,
+      minOrderCost: 5,
+      acount_delivery_time: 45,
+      numOfLang: 2,
+    });
+    expect(globals.accountColorsData.MainColor).toBe('0xFF112233');
+    expect(await prefs.getDataFromPreferences('currency')).toBe('KWD');
+
+    const bare = initialData({ setting: {} });
+    delete (bare.account as Record<string, unknown>).accounts_country_lat_long;
+    delete (bare.account as Record<string, unknown>).accounts_country_code;
+    apply(bare);
+    expect(globals.deliveryCost).toBe(0);
+    expect(globals.minOrderCost).toBe(0);
+    expect(globals.countryCode).toBe('+965');
+    expect(globals.accounts_country_lat_long).toBe('29.3,47.9');
+    expect(globals.acount_delivery_time).toBe(45);
+  });
+});
+
+describe('start-up page', () => {
+  it('on a first start stores the default language and opens home in Arabic after 2 seconds', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    expect(InitialApi).toHaveBeenCalledWith('ar');
+    expect(await new SharePreference().getLanguageCode()).toBe('ar');
+    expect(screen.getByTestId('splash.page')).toBeTruthy();
+    await advance(1900);
+    expect(screen.queryByTestId('Home.probe')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('ar');
+    expect(routeNames()).toEqual(['Home']);
+    expect(globals.device_token).toBe('device-token-1');
+  });
+
+  it('restarts at once when the shop defaults to English on a first start', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData({ defaultLang: 'en' })));
+    await startApp();
+    expect(await new SharePreference().getLanguageCode()).toBe('en');
+    await advance(10);
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the request in the stored language, and only after reading it', async () => {
+    await new SharePreference().storeDataToPreferences('lang', 'en');
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    expect(InitialApi).toHaveBeenCalledTimes(1);
+    expect(InitialApi).toHaveBeenCalledWith('en');
+    await advance(2100);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('en');
+  });
+
+  it('shows the stopped page after 1 second for an inactive account', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData({ account: { accounts_status: '0' } })));
+    await startApp();
+    await advance(1100);
+    expect(screen.getByTestId('stopApp.message')).toHaveTextContent("This application doesn't work now.\n Please try again later.");
+    expect(routeNames()).toEqual(['stopApp']);
+  });
+
+  it('shows only the message on a 401 and goes nowhere', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData(), 401, 'Not allowed'));
+    await startApp();
+    await advance(3000);
+    expect(screen.getByTestId('splash.message')).toHaveTextContent('Not allowed');
+    expect(screen.queryByTestId('splash.reload')).toBeNull();
+    expect(routeNames()).toEqual(['splash']);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('Failed to load post'))],
+    ['an answer with no languages', () => Promise.resolve(envelope(initialData({ langs: [] })))],
+  ])('shows the error page with reload for %s, and reload tries again', async (_name, firstAnswer) => {
+    InitialApi.mockImplementationOnce(firstAnswer).mockResolvedValue(envelope(initialData()));
+    await startApp();
+    expect(screen.getByTestId('splash.error')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('splash.reload'));
+    await advance(2100);
+    expect(InitialApi).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('Home.probe')).toBeTruthy();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('still opens home when the language cannot be stored', async () => {
+    const spy = jest.spyOn(SharePreference.prototype, 'storeDataToPreferences').mockRejectedValue(new Error('disk full'));
+    InitialApi.mockResolvedValue(envelope(initialData({ defaultLang: 'en' })));
+    await startApp();
+    await advance(2100);
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('ar');
+    spy.mockRestore();
+  });
+
+  it('sends no request without a network and goes on when it returns', async () => {
+    fakeConnectivityState.kind = 'none';
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    expect(screen.getByTestId('ConnectionBar')).toBeTruthy();
+    expect(InitialApi).not.toHaveBeenCalled();
+    await act(async () => fakeConnectivityState.change('wifi'));
+    await advance(50);
+    expect(InitialApi).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('ConnectionBar')).toBeNull();
+    await advance(2100);
+    expect(screen.getByTestId('Home.probe')).toBeTruthy();
+  });
+
+  it('routes once when a connectivity change during the wait sends a second request', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    await advance(500);
+    await act(async () => fakeConnectivityState.change('cellular'));
+    await advance(50);
+    expect(InitialApi).toHaveBeenCalledTimes(2);
+    await advance(2100);
+    expect(routeNames()).toEqual(['Home']);
+    await advance(3000);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    [800, 300],
+    [400, 200],
+  ])('on a screen %d wide the logo is %d wide', async (width, logoWidth) => {
+    const RN = require('react-native');
+    const spy = jest.spyOn(RN, 'useWindowDimensions').mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+    InitialApi.mockReturnValue(new Promise(() => {}));
+    await startApp();
+    expect(screen.getByTestId('splash.logo')).toHaveStyle({ width: logoWidth });
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,130 @@
+// What the start-up page does with the initial answer: check it, copy it into the settings and
+// preferences, and decide where the app goes.
+
+import { globals } from '../globals';
+import type { InitialSettings, PaymentMethodRecord } from '../dataControl/records';
+import { SetGoloraFromApi } from '../Controls/accountColors';
+import type { SharePreference } from '../locale/SharePreference';
+
+/** Languages the app has a table for. */
+export const SUPPORTED_LANGS = ['ar', 'en'] as const;
+
+export type StartRoute =
+  | { kind: 'home'; lang: string; afterMs: number }
+  | { kind: 'restart'; afterMs: number }
+  | { kind: 'stopped'; afterMs: number };
+
+export type RouteDecision = { store?: string; route: StartRoute };
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The answer's data as initial settings, or not ok when it cannot be routed on: no account, no
+ * languages (or an entry without a code), or a default language the app has no table for. Such
+ * an answer is shown as a failed request, never as a restart loop.
+ */
+export function readInitialSettings(data: unknown): { ok: true; value: InitialSettings } | { ok: false } {
+  if (!isObject(data) || !isObject(data.account)) return { ok: false };
+  const { langs, defaultLang } = data;
+  if (!Array.isArray(langs) || langs.length === 0) return { ok: false };
+  if (!langs.every((entry) => isObject(entry) && typeof entry.locale === 'string')) return { ok: false };
+  if (typeof defaultLang !== 'string' || !(SUPPORTED_LANGS as readonly string[]).includes(defaultLang)) {
+    return { ok: false };
+  }
+  if (data.setting !== undefined && data.setting !== null && !isObject(data.setting)) return { ok: false };
+  return { ok: true, value: data as unknown as InitialSettings };
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function toNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return null;
+}
+
+function toInteger(value: unknown): number | null {
+  const n = toNumber(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+function toText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Writes that nobody awaits must not surface as unhandled rejections. */
+function startWrite(write: Promise<boolean>): void {
+  write.catch(() => {});
+}
+
+/**
+ * Copies the initial answer into the settings, the colour table and three preferences. Missing
+ * values keep what the settings held, except the delivery cost and the minimum order (0).
+ */
+export function applyInitialSettings(settings: InitialSettings, prefs: SharePreference): void {
+  const account = settings.account as unknown as Json;
+  const setting = (isObject(settings.setting) ? settings.setting : {}) as Json;
+
+  const latLong = toText(account.accounts_country_lat_long);
+  if (latLong !== null) globals.accounts_country_lat_long = latLong;
+  if (Array.isArray(settings.paymentMethods)) {
+    globals.paymentMethods = settings.paymentMethods as PaymentMethodRecord[];
+  }
+  SetGoloraFromApi(account.colors);
+
+  const deliveryTime = toInteger(setting.settings_delivery_time);
+  if (deliveryTime !== null) {
+    globals.acount_delivery_time = deliveryTime;
+    startWrite(prefs.storeIntDataToPreferences('acount_delivery_time', deliveryTime));
+  }
+  globals.deliveryCost = toNumber(setting.settings_delivery_cost) ?? 0;
+  globals.minOrderCost = toNumber(setting.settings_min_order) ?? 0;
+
+  const decimals = toInteger(account.accounts_number_decimal_digits);
+  if (decimals !== null && decimals >= 0) globals.numberDecimalDigits = decimals;
+  const countryCode = toText(account.accounts_country_code);
+  if (countryCode !== null) globals.countryCode = countryCode;
+  const showBranches = toText(account.accounts_show_branches);
+  if (showBranches !== null) globals.show_branches = showBranches;
+  const showAreas = toText(account.accounts_show_areas);
+  if (showAreas !== null) globals.show_areas = showAreas;
+  const phoneLength = toInteger(account.accounts_country_mobile_digits_count);
+  if (phoneLength !== null) globals.phone_number_length = phoneLength;
+  const multipleCountries = toText(account.accounts_multiple_countries);
+  if (multipleCountries !== null) globals.accounts_multiple_countries = multipleCountries;
+  if (present(account.accounts_product_url) && typeof account.accounts_product_url === 'string') {
+    globals.accounts_product_url = account.accounts_product_url;
+  }
+
+  // Without a currency in the answer the stored one stays.
+  const currency = toText(setting.settings_currency);
+  if (currency !== null) startWrite(prefs.storeDataToPreferences('currency', currency));
+  startWrite(prefs.storeBoolDataToPreferences('hasRegistration', settings.hasRegistration === true));
+  globals.numOfLang = settings.langs.length;
+}
+
+/**
+ * Where the app goes after a usable answer, and which language is stored first (the route waits
+ * for that write). `lang` is the language the app speaks now; `langFromPrefs` whether one was stored.
+ */
+export function decideRoute(settings: InitialSettings, lang: string, langFromPrefs: boolean): RouteDecision {
+  if (settings.account.accounts_status !== '1') return { route: { kind: 'stopped', afterMs: 1000 } };
+  const home: StartRoute = { kind: 'home', lang, afterMs: 2000 };
+  const restart: StartRoute = { kind: 'restart', afterMs: 0 };
+  const { defaultLang, langs } = settings;
+
+  if (!langFromPrefs) return { store: defaultLang, route: defaultLang === lang ? home : restart };
+  if (langs.length < 2) {
+    if (langs[0].locale === lang) return { route: home };
+    // A shop whose default is not its one offered language would otherwise restart at every
+    // start: when storing the default changes nothing, go on in the current language.
+    if (defaultLang === lang) return { route: home };
+    return { store: defaultLang, route: restart };
+  }
+  return { route: home };
+}
