@@ -28,6 +28,13 @@ export type ConnectionBarOptions = {
 export const PROBE_TIMEOUT_MS = 5000;
 
 /**
+ * While the network is taken to be down the check repeats on its own: a network that comes back
+ * without any change of the device's connectivity (internet restored behind the same Wi-Fi, or a
+ * browser, which reports no changes) would otherwise leave the bar up until "Try Again..".
+ */
+export const RECHECK_WHILE_FAILED_MS = 5000;
+
+/**
  * The connection watch of a screen: one check at mount, every change of the platform's
  * connectivity afterwards, a red bar while the network is down and `reload` each time it is
  * (again) found working. Results that land after the screen has gone, and probe answers that a
@@ -82,6 +89,14 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
       connectivitySubscription();
     };
   }, [initConnectivity, _updateConnectionStatus]);
+
+  useEffect(() => {
+    if (connectionStatus !== 'failed') return undefined;
+    const timer = setInterval(() => {
+      void initConnectivity();
+    }, RECHECK_WHILE_FAILED_MS);
+    return () => clearInterval(timer);
+  }, [connectionStatus, initConnectivity]);
 
   const retry = useCallback(() => {
     void initConnectivity();

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 
 import { fakeConnectivityState as platform } from '../../test-utils/fakes/connectivity';
-import { PROBE_TIMEOUT_MS, useConnectionWatch, type LookupOn } from '../ConnectionWatch';
+import { PROBE_TIMEOUT_MS, RECHECK_WHILE_FAILED_MS, useConnectionWatch, type LookupOn } from '../ConnectionWatch';
 
 function WatchingScreen({ lookupOn, reload }: { lookupOn: LookupOn; reload: () => void }) {
   const { connectionStatus, ConnectionStatusBar } = useConnectionWatch({ lookupOn, reload });
@@ -182,4 +182,20 @@ it('draws the bar left to right with its built-in texts', async () => {
   expect(screen.getByTestId('ConnectionBar')).toHaveStyle({ backgroundColor: '#FF5252', direction: 'ltr' });
   expect(screen.getByText('Please check your internet connection')).toHaveStyle({ color: '#FFFFFF', fontSize: 12, fontFamily: 'en' });
   expect(screen.getByText('Try Again..')).toBeTruthy();
+});
+
+describe('while the network is down', () => {
+  it('checks again by itself and reloads once the network answers', async () => {
+    platform.probeResult = 'socketError';
+    const { reload } = await mount();
+    await settle();
+    expect(status()).toBe('failed');
+    platform.probeResult = 'ok';
+    await settle(RECHECK_WHILE_FAILED_MS + 100);
+    expect(status()).toBe('connected');
+    expect(reload).toHaveBeenCalledTimes(1);
+    const probes = platform.probes;
+    await settle(RECHECK_WHILE_FAILED_MS * 3);
+    expect(platform.probes).toBe(probes);
+  });
 });
