@@ -119,8 +119,9 @@ function installWire(app, { controls, requestLog }) {
     if (lang === 'en' || lang === 'ar') request.lang = lang;
     // Preflights are answered by the CORS layer and are not logged.
     if (request.method !== 'OPTIONS') request.logEntry = requestLog.open(request, path);
+    // The probe stands for another host than the back end: the back end's latency is not its own.
     const { latencyMs } = controls.get();
-    if (latencyMs > 0) await sleep(latencyMs);
+    if (latencyMs > 0 && path !== PROBE_PATH) await sleep(latencyMs);
   });
 
   app.addHook('preHandler', async (request, reply) => {
