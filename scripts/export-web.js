@@ -1,6 +1,25 @@
 // Exports the browser build pointed at a local back end: node scripts/export-web.js <outDir> <origin>
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
+
+const COMPRESSIBLE = /\.(js|html|json|css|svg|ttf|otf|map)$/;
+
+/** Writes .br and .gz beside every text file, so the server sends them without compressing per request. */
+function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+    } else if (COMPRESSIBLE.test(entry.name)) {
+      const data = fs.readFileSync(file);
+      if (data.length < 1024) continue;
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+    }
+  }
+}
 
 function exportWeb(outDir, origin) {
   const env = {
@@ -15,6 +34,7 @@ function exportWeb(outDir, origin) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  precompress(path.resolve(__dirname, '..', outDir));
 }
 
 module.exports = { exportWeb };

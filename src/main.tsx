@@ -3,7 +3,6 @@ import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configError, globals } from './globals';
@@ -111,11 +110,11 @@ export function AppRoot() {
     return () => setRestartHandler(null);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {configError ? <ConfigErrorPage message={configError} /> : <MyApp key={generation} />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type React from 'react';
 import type { RootStackParamList } from './navigation';
-import { splash, stopApp } from './screens/splash';
-import { Home } from './screens/Home';
 import { Placeholder } from './screens/Placeholder';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
@@ -11,12 +10,13 @@ const placeholder = (name: string) => {
   return () => Page;
 };
 
-// Every page by route name. Some screens keep lower-case names, so they are handed to the
-// navigator through getComponent rather than as components.
+// Every page by route name, handed to the navigator through getComponent: a screen's module (and
+// everything only it uses) is evaluated when the page first opens, not while the app starts. Some
+// screens keep lower-case names, which the navigator would not take as components either.
 export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType<any> } = {
-  splash: () => splash,
-  stopApp: () => stopApp,
-  Home: () => Home,
+  splash: () => (require('./screens/splash') as typeof import('./screens/splash')).splash,
+  stopApp: () => (require('./screens/splash') as typeof import('./screens/splash')).stopApp,
+  Home: () => (require('./screens/Home') as typeof import('./screens/Home')).Home,
   ItemDetails: placeholder('ItemDetails'),
   favsLay: placeholder('favsLay'),
   login: placeholder('login'),
@@ -44,3 +44,8 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+/** Evaluates a page's module ahead of time, so that opening it later costs no start-up work. */
+export function preloadPage(name: keyof RootStackParamList): void {
+  pages[name]();
+}

@@ -5,7 +5,8 @@ const fastifyStatic = require('@fastify/static');
 
 module.exports = async function webRoutes(app, { root }) {
   await app.register(compress);
-  await app.register(fastifyStatic, { root });
+  // Builds ship .br/.gz beside their files; those are sent as they are.
+  await app.register(fastifyStatic, { root, preCompressed: true });
 
   app.setNotFoundHandler(async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {

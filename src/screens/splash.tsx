@@ -7,6 +7,7 @@ import type { responceFe } from '../dataControl/responceFe';
 import type { InitialSettings } from '../dataControl/records';
 import { globals } from '../globals';
 import { replacePage } from '../navigation';
+import { preloadPage } from '../pages';
 import { restartApp } from '../restart';
 import push from '../platform/push';
 import { SystemControls } from '../Controls/SystemControls';
@@ -104,6 +105,8 @@ const _splash = function SplashState() {
       (answer) => handle(answer, false),
       () => handle(null, true),
     );
+    // Home is where the app most often goes next: have it ready while the answer is on its way.
+    preloadPage('Home');
   }, [controls, route]);
 
   // The request waits for the stored language: a connection found before it is remembered.
