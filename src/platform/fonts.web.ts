@@ -1,12 +1,10 @@
 import { Asset } from 'expo-asset';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { settleWithin } from './settleWithin';
 import type { AppFonts } from './types';
 
 // The families "ar" and "en" with a regular and a bold face each, so that bold texts use the real
 // bold face. One font covers both: it has Arabic and Latin glyphs.
-const LOAD_LIMIT_MS = 4000;
 const FAMILIES = ['ar', 'en'];
 const FACES: [weight: number, module: number][] = [
   [400, Cairo_400Regular],
@@ -32,9 +30,11 @@ async function load(): Promise<void> {
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
   if (!document.fonts?.load) return;
-  // Wait for the faces so the first screen is drawn in them, but never hold the app back long.
-  const faces = FAMILIES.flatMap((family) => FACES.map(([weight]) => document.fonts.load(`${weight} 16px "${family}"`)));
-  await settleWithin(Promise.all(faces), LOAD_LIMIT_MS);
+  // Fetch the faces now but do not wait for them: the first page (the start-up logo) has no text,
+  // and texts drawn before a face arrives swap to it (font-display: swap).
+  for (const family of FAMILIES) {
+    for (const [weight] of FACES) document.fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+  }
 }
 
 const fonts: AppFonts = {

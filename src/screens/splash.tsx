@@ -57,6 +57,8 @@ const _splash = function SplashState() {
       else restartApp();
     };
     routeTimer.current = setTimeout(open, route.afterMs);
+    // Have home's code ready by the time the wait is over.
+    if (route.kind === 'home') setTimeout(() => preloadPage('Home'), 0);
   }, []);
 
   const route = useCallback(
@@ -105,8 +107,6 @@ const _splash = function SplashState() {
       (answer) => handle(answer, false),
       () => handle(null, true),
     );
-    // Home is where the app most often goes next: have it ready while the answer is on its way.
-    preloadPage('Home');
   }, [controls, route]);
 
   // The request waits for the stored language: a connection found before it is remembered.
