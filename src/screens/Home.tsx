@@ -1,6 +1,435 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { accountColor } from '../Controls/accountColors';
+import { SystemControls } from '../Controls/SystemControls';
+import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
+import type { CartLine } from '../dataControl/CartMeal';
+import * as cartModule from '../dataControl/cartModule';
+import * as dataModule from '../dataControl/dataModule';
+import type { CategoryRecord } from '../dataControl/records';
+import type { responceFe } from '../dataControl/responceFe';
+import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
+import { SharePreference } from '../locale/SharePreference';
+import { pushPage, type RootStackParamList } from '../navigation';
+import { useCartStateRef } from '../provider/CartState';
+import { useConnectionWatch } from '../widgets/ConnectionWatch';
+import type { ItemMap } from '../widgets/productActions';
+import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { usePending } from '../widgets/usePending';
+import { HomeTab, type HomeProductsState } from './homeTab';
 import { Placeholder } from './Placeholder';
 
-export function Home() {
-  return <Placeholder name="Home" />;
+/** What the body shows: the five tabs' pages, and 10 for the search results. */
+export type HomeBodyMode = 0 | 1 | 2 | 3 | 4 | 10;
+
+type StoredCustomer = { isLogging: boolean; token: string; AppCurrency: string | null };
+
+type Paging = {
+  homeProducts: ItemMap[];
+  homeCurrentPage: number;
+  homeLastPage: number;
+  homeLoading: boolean;
+  homeRequestPending: boolean;
+};
+
+const INITIAL_PAGING: Paging = { homeProducts: [], homeCurrentPage: 0, homeLastPage: 1, homeLoading: false, homeRequestPending: false };
+
+const TABS = [
+  { icon: 'assets/Icons/home.svg', label: 'home' },
+  { icon: 'assets/Icons/menu.svg', label: 'seactions' },
+  { icon: 'assets/Icons/offer.svg', label: 'offers' },
+  { icon: 'assets/Icons/account.svg', label: 'account' },
+  { icon: 'assets/Icons/more.svg', label: 'more' },
+] as const;
+
+const UNSELECTED_TAB_COLOR = '#8E8E93';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+}
+
+function firstCategoryId(categories: readonly CategoryRecord[]): number {
+  const id = categories[0]?.categories_id;
+  return typeof id === 'number' ? id : -1;
+}
+
+/**
+ * One answered page of home products: the products and the page numbers. An answer without
+ * usable page numbers counts as the page asked for and the last one, so it is shown once.
+ */
+function readProductsPage(reply: responceFe, askedPage: string) {
+  const data = isObject(reply.data) ? reply.data : {};
+  const pagination = isObject(data.pagination) ? data.pagination : {};
+  const asked = Math.max(1, parseInt(askedPage, 10) || 0);
+  const current = Number.isSafeInteger(pagination.current_page) ? (pagination.current_page as number) : asked;
+  const last = Number.isSafeInteger(pagination.last_page) ? (pagination.last_page as number) : current;
+  return { products: listOf<ItemMap>(data.products), current, last };
+}
+
+/** The stored customer, read one value after the other; a value that cannot be read counts as absent. */
+async function logggg(): Promise<StoredCustomer> {
+  const prefs = new SharePreference();
+  const isLogging = (await prefs.getCurrentLoggingStatus().catch(() => null)) ?? false;
+  const token = (await prefs.getDataFromPreferences('api_token').catch(() => null)) ?? '';
+  const AppCurrency = await prefs.getDataFromPreferences('currency').catch(() => null);
+  return { isLogging, token, AppCurrency };
+}
+
+/** A tab page that another part of the app provides; shows its name until then. */
+function TabBody({ name, detail }: { name: string; detail?: string }) {
+  return (
+    <View style={styles.fill} testID={`Home.body.${name}`}>
+      <Placeholder name={name} />
+      {detail !== undefined ? <Text testID="Home.body.detail" style={styles.detail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+/** The app's main screen, opened with the language code. */
+export function Home({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  return <_home lang={route.params.lang} />;
+}
+
+function HomeState(props: { lang: string }) {
+  const [lang] = useState(props.lang);
+  const localizations = useLocalizations();
+  const cartState = useCartStateRef();
+  const insets = useSafeAreaInsets();
+
+  const [initialRequest, startInitial] = usePending<responceFe>();
+  const [homeRequest, startHome] = usePending<responceFe>();
+  const [productsRequest, startProducts] = usePending<responceFe>();
+  // The category tree of the search; the search itself reads it.
+  const [, startSearchCategories] = usePending<responceFe>();
+
+  const [customer, setCustomer] = useState<StoredCustomer>({ isLogging: false, token: '', AppCurrency: null });
+  const customerRef = useRef(customer);
+  const storedRead = useRef<Promise<StoredCustomer> | null>(null);
+  const [cartList, setCartList] = useState<CartLine[]>([]);
+  const [selectedCategoryId, setSelectedCategoryId] = useState(-1);
+  const [homeBodyMode, setHomeBodyMode] = useState<HomeBodyMode>(0);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [, setSearchBarShown] = useState(false);
+  // Bumped when the maps of the lists were changed in place.
+  const [version, setVersion] = useState(0);
+
+  const [paging, setPaging] = useState<Paging>(INITIAL_PAGING);
+  // Handlers read and write the paging here; the state copy is what the page shows.
+  const pagingRef = useRef<Paging>(INITIAL_PAGING);
+  const updatePaging = useCallback((change: (previous: Paging) => Paging) => {
+    pagingRef.current = change(pagingRef.current);
+    setPaging(pagingRef.current);
+  }, []);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Read once; every request waits for it so that the first ones already carry the token.
+  const storedValues = useCallback((): Promise<StoredCustomer> => {
+    storedRead.current ??= logggg().then((stored) => {
+      customerRef.current = stored;
+      if (mounted.current) setCustomer(stored);
+      return stored;
+    });
+    return storedRead.current;
+  }, []);
+
+  useEffect(() => {
+    void storedValues();
+  }, [storedValues]);
+
+  // Only the latest read of the cart file counts; one that yields no list changes nothing.
+  const cartReads = useRef(0);
+  const readCartFile = useCallback(() => {
+    cartReads.current += 1;
+    const mine = cartReads.current;
+    cartModule
+      .read_from_file()
+      .then((list) => {
+        if (!mounted.current || mine !== cartReads.current || !list) return;
+        setCartList(list.Cmeals);
+        if (cartState.currentProductsCount === '0' && list.Cmeals.length > 0) {
+          cartState.setCurrentProductsCount(String(list.Cmeals.length));
+        }
+      })
+      .catch(() => undefined);
+  }, [cartState]);
+
+  useFocusEffect(readCartFile);
+
+  const requestProducts = useCallback(
+    (page: string) => {
+      startProducts(
+        () => dataModule.homeItemsGet(lang, customerRef.current.token, page),
+        (result) => {
+          if (!result.ok) {
+            // The customer may ask again through "loadMore".
+            updatePaging((previous) => ({ ...previous, homeLoading: false, homeRequestPending: false }));
+            return;
+          }
+          const answer = readProductsPage(result.value, page);
+          updatePaging((previous) => {
+            if (answer.current === previous.homeCurrentPage) return { ...previous, homeLastPage: answer.last };
+            return {
+              homeProducts: [...previous.homeProducts, ...answer.products],
+              homeCurrentPage: answer.current,
+              homeLastPage: answer.last,
+              homeLoading: false,
+              homeRequestPending: false,
+            };
+          });
+        },
+      );
+    },
+    [lang, startProducts, updatePaging],
+  );
+
+  const startRequests = useCallback(() => {
+    const { token } = customerRef.current;
+    startHome(() => dataModule.fetchList(lang, token));
+    requestProducts(String(pagingRef.current.homeCurrentPage));
+    startSearchCategories(() => dataModule.getSearchCategories(lang));
+    startInitial(() => dataModule.InitialApi(lang));
+  }, [lang, requestProducts, startHome, startInitial, startSearchCategories]);
+
+  const reload = useCallback(() => {
+    void storedValues().then(() => {
+      if (mounted.current) startRequests();
+    });
+  }, [startRequests, storedValues]);
+
+  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiOnly', reload });
+
+  const homeData = homeRequest.data && isObject(homeRequest.data.data) ? homeRequest.data.data : {};
+  const categories = listOf<CategoryRecord>(homeData.categories);
+
+  const _onItemTapped = (index: number) => {
+    if (index <= 2) startHome(() => dataModule.fetchList(lang, customerRef.current.token));
+    if (index === 0) {
+      setSelectedCategoryId(firstCategoryId(categories));
+      updatePaging((previous) => ({ ...previous, homeProducts: [], homeCurrentPage: 0 }));
+      requestProducts('0');
+    }
+    if (index === 1 && selectedCategoryId === -1) setSelectedCategoryId(firstCategoryId(categories));
+    setSearchBarShown(false);
+    setHomeBodyMode(index as HomeBodyMode);
+    setSelectedTab(index);
+  };
+
+  // The end of the home tab's page, or "loadMore": the next page unless one is on its way.
+  const nextPage = (atEnd: boolean) => {
+    if (homeBodyMode !== 0) return;
+    const current = pagingRef.current;
+    if (current.homeCurrentPage < current.homeLastPage && current.homeRequestPending !== true) {
+      updatePaging((previous) => ({ ...previous, homeLoading: true, homeRequestPending: true }));
+      requestProducts(String(current.homeCurrentPage + 1));
+    } else if (atEnd && current.homeCurrentPage === current.homeLastPage) {
+      updatePaging((previous) => ({ ...previous, homeLoading: false }));
+    }
+  };
+
+  const onSeaFavSubmit = useCallback((_products: ItemMap[]) => setVersion((v) => v + 1), []);
+  const onCartAdded = useCallback(() => readCartFile(), [readCartFile]);
+
+  const OnClickNotificationButton = () => {
+    const { token, AppCurrency } = customer;
+    if (token === '') {
+      void UI_Alert_Widgets.ErrorDialogAlertGoTOLogin(localizations.tr('mustLogin'));
+      return;
+    }
+    pushPage('NotificationList', { lang, token, currency: AppCurrency ?? '' });
+  };
+
+  const OnClickCartButton = () => {
+    const { token, AppCurrency } = customer;
+    pushPage('CartLayout', { lang, currency: AppCurrency ?? '', token });
+  };
+
+  const RequestHasError = () => (
+    <View style={styles.centre} testID="Home.errorView">
+      <Text style={[styles.errorText, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>{localizations.tr('respError')}</Text>
+      <Pressable
+        testID="Home.reload"
+        role="button"
+        onPress={() => {
+          startRequests();
+          readCartFile();
+        }}
+        style={[styles.reloadButton, { backgroundColor: accountColor('MainColor') }]}
+      >
+        <Text style={[styles.reloadText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{localizations.tr('reload')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const direction = GetDirection(lang);
+  const page = (content: React.ReactElement) => (
+    <View style={[styles.fill, { direction }]} testID="Home.page">
+      {UI_Wigdets.LayoutBG()}
+      {content}
+      <View style={[styles.barPlace, styles.passThrough]}>{ConnectionStatusBar()}</View>
+    </View>
+  );
+  const progress = () => <View style={styles.centre}>{SystemControls.circularProgress('Home.progress')}</View>;
+
+  if (initialRequest.status === 'failed') return page(RequestHasError());
+  if (initialRequest.status !== 'done') return page(progress());
+  const initial = isObject(initialRequest.data.data) ? initialRequest.data.data : {};
+  const hasRegistration = initial.hasRegistration === true;
+  if (homeRequest.status === 'failed') return page(RequestHasError());
+  if (homeRequest.status !== 'done') return page(progress());
+
+  // The stored sign-in flag and the initial answer's "info" go to the account and "more" tabs once those are in place.
+  const { token, AppCurrency } = customer;
+  const currency = AppCurrency ?? '';
+
+  const HomeAppBar = () => (
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]} testID="Home.appBar">
+      {UI_Wigdets.AppBarElementsflexibleSpace()}
+      <View style={styles.appBarRow}>
+        {UI_Wigdets.DrawerIcon()}
+        <View style={styles.appBarTitle}>{UI_Wigdets.AppBarTitleImg()}</View>
+        {UI_Wigdets.AppBarNotificationButton(OnClickNotificationButton, hasRegistration, 'Home.notificationButton')}
+        {UI_Wigdets.AppBarCartButton(OnClickCartButton, '', hasRegistration, 'Home.cartButton')}
+        {/* The search opens from here once it is in place. */}
+        <View testID="Home.searchButton" role="button" style={styles.iconButton}>
+          {SystemControls.GetSVGImagesAsset('assets/Icons/search.svg', 25, '#000000')}
+        </View>
+      </View>
+    </View>
+  );
+
+  const menu = (table: AppLocalizations) => (
+    <View style={styles.bottomBar}>
+      <View style={styles.tabMarks}>
+        {TABS.map((tab, index) => (
+          <View
+            key={tab.label}
+            style={[styles.tabMark, { backgroundColor: index === selectedTab ? accountColor('MainColor', '0xFFB9963C') : '#FFFFFF' }]}
+          />
+        ))}
+      </View>
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === selectedTab;
+          return (
+            <Pressable
+              key={tab.label}
+              testID={`Home.tab.${index}`}
+              role="tab"
+              aria-selected={selected}
+              style={styles.tab}
+              onPress={() => _onItemTapped(index)}
+            >
+              {SystemControls.GetSVGImagesAsset(tab.icon, selected ? 25 : 23, selected ? '#000000' : null)}
+              <Text
+                numberOfLines={1}
+                style={[
+                  selected ? styles.tabLabelSelected : styles.tabLabel,
+                  { fontFamily: lang, color: selected ? '#000000' : UNSELECTED_TAB_COLOR },
+                ]}
+              >
+                {table.tr(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const productsState: HomeProductsState =
+    productsRequest.status === 'failed' ? 'failed' : productsRequest.status === 'done' ? 'shown' : 'loading';
+
+  const navigatorBody = (mode: HomeBodyMode) => {
+    switch (mode) {
+      case 0:
+        return (
+          <HomeTab
+            lang={lang}
+            token={token}
+            AppCurrency={currency}
+            hasRegistration={hasRegistration}
+            cartList={cartList}
+            homeProducts={paging.homeProducts}
+            productsState={productsState}
+            homeCurrentPage={paging.homeCurrentPage}
+            homeLastPage={paging.homeLastPage}
+            homeLoading={paging.homeLoading}
+            version={version}
+            onSeaFavSubmit={onSeaFavSubmit}
+            onCartAdded={onCartAdded}
+            onEndReached={() => nextPage(true)}
+            onLoadMore={() => nextPage(false)}
+            errorView={RequestHasError()}
+          />
+        );
+      case 1:
+        return (
+          <TabBody
+            name="CategoryMealsListNew"
+            detail={String(selectedCategoryId === -1 ? firstCategoryId(categories) : selectedCategoryId)}
+          />
+        );
+      case 2:
+        return <TabBody name="offersListNew.offerListPage" />;
+      case 3:
+        return <TabBody name="AccountHome.MyAccount" />;
+      case 4:
+        return <TabBody name="MoreHome.MoreOptions" />;
+      default:
+        return null;
+    }
+  };
+
+  // The whole page, once the initial settings and the home data are in.
+  const _Body = () => (
+    <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
+      {HomeAppBar()}
+      <View style={styles.fill}>
+        {UI_Wigdets.LayoutBG()}
+        {navigatorBody(homeBodyMode)}
+      </View>
+      {menu(localizations)}
+    </View>
+  );
+
+  return page(_Body());
+}
+
+/** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
+export const _home = HomeState;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  passThrough: { pointerEvents: 'box-none' },
+  barPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  errorText: { fontSize: SystemControls.font2, fontWeight: 'normal', lineHeight: SystemControls.font2 * 1.2, textAlign: 'center' },
+  reloadButton: { marginTop: 10, width: 150, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  reloadText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  appBar: { overflow: 'hidden' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarTitle: { flex: 1, alignItems: 'flex-start', paddingStart: 8, overflow: 'hidden' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { height: 62, backgroundColor: '#FFFFFF' },
+  tabMarks: { height: 3, flexDirection: 'row' },
+  tabMark: { flex: 1, height: 3 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabLabel: { fontSize: SystemControls.font4 },
+  tabLabelSelected: { fontSize: SystemControls.font3 },
+  detail: { position: 'absolute', bottom: 80, alignSelf: 'center', fontSize: SystemControls.font4, color: '#707070' },
+});

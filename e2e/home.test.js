@@ -1,0 +1,123 @@
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startHarness, PHONE, TABLET } = require('./support/harness');
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.close();
+});
+beforeEach(async () => {
+  await harness.reset();
+});
+
+// Two products of the first home page, both available and without choices: one sold by weight,
+// one by the piece.
+const WEIGHT_ID = 1;
+const PIECE_ID = 5;
+const CARD = '[data-testid^="ProductCard."]';
+
+async function openHome({ viewport = PHONE, lang } = {}) {
+  const storage = lang ? { lang: JSON.stringify(lang) } : {};
+  const opened = await harness.openApp({ viewport, storage });
+  await opened.page.getByTestId(`ProductCard.${WEIGHT_ID}`).waitFor({ timeout: 30000 });
+  // Let the pictures of the first cards come in before anything is judged or photographed.
+  await opened.page.waitForFunction(
+    () => !document.querySelector('[data-testid="ProductCard.pictureProgress"]'),
+    null,
+    { timeout: 10000 },
+  ).catch(() => undefined);
+  return opened;
+}
+
+const param = (request, key) => request.queryPairs.find(([k]) => k === key)?.[1];
+const homeProductRequests = async () =>
+  (await harness.requests()).filter((r) => r.path.endsWith('/api/v001/products') && param(r, 'home') === '1');
+
+test('home shows the shop\'s products in Arabic, right to left', async () => {
+  const { page, context, errors } = await openHome();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.ok(await page.getByText('كنافة بالجبن').first().isVisible());
+  assert.ok(await page.getByText('الأقسام').first().isVisible(), 'the categories heading');
+  assert.ok(await page.getByTestId('Home.tab.0').isVisible());
+  const requests = await homeProductRequests();
+  assert.equal(requests[0].path.split('/')[2], 'ar');
+  assert.equal(param(requests[0], 'page'), '0');
+  await harness.screenshot(page, 'home-ar-phone');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('home shows the shop\'s products in English, left to right', async () => {
+  const { page, context, errors } = await openHome({ lang: 'en' });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  assert.ok(await page.getByText('Cheese Kunafa').first().isVisible());
+  assert.ok(await page.getByText('Our products').first().isVisible());
+  assert.equal((await homeProductRequests())[0].path.split('/')[2], 'en');
+  await harness.screenshot(page, 'home-en-phone');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('adding two products shows 2 on the badge and both lines are in the stored cart', async () => {
+  const { page, context, errors } = await openHome({ lang: 'en' });
+  const badge = page.getByTestId('Home.cartButton.badge');
+  assert.equal(await badge.textContent(), '0');
+
+  // A weight product with a chosen quantity, then a piece product as it stands.
+  await page.getByTestId(`ProductCard.quantity.${WEIGHT_ID}`).click();
+  await page.getByTestId('QuantitySheet.option.1.5').waitFor();
+  await page.waitForTimeout(400);
+  await harness.screenshot(page, 'home-quantity-sheet-phone');
+  await page.getByTestId('QuantitySheet.option.1.5').click();
+  assert.match(await page.getByTestId(`ProductCard.quantity.${WEIGHT_ID}`).textContent(), /^1\.5\s+kg/);
+  await page.getByTestId(`ProductCard.add.${WEIGHT_ID}`).click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'Added to your cart' }).waitFor();
+  await harness.screenshot(page, 'home-added-phone');
+  await page.getByTestId('Dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId(`ProductCard.add.${PIECE_ID}`).click();
+  await page.getByTestId('Dialog.frame').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await badge.textContent(), '2');
+
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
+  assert.deepEqual(
+    stored.Cmeals.map((line) => [line.meals_id, line.count, line.type, line.products_type]),
+    [
+      [WEIGHT_ID, 1.5, 'product', 'weight'],
+      [PIECE_ID, 1, 'product', 'count'],
+    ],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the grid on a tablet, in both languages', async () => {
+  for (const lang of ['ar', 'en']) {
+    const { page, context, errors } = await openHome({ viewport: TABLET, lang });
+    // Six columns: the first row holds six cards side by side.
+    const tops = await page.locator(CARD).evaluateAll((cards) =>
+      cards.filter((c) => /^ProductCard\.\d+$/.test(c.dataset.testid)).slice(0, 7).map((c) => Math.round(c.getBoundingClientRect().top)),
+    );
+    assert.equal(new Set(tops.slice(0, 6)).size, 1, `one row of six: ${tops}`);
+    assert.notEqual(tops[6], tops[0]);
+    await harness.screenshot(page, `home-${lang}-tablet`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('the phone grid has two columns and the heart asks a guest to sign in', async () => {
+  const { page, context, errors } = await openHome({ viewport: PHONE, lang: 'ar' });
+  const tops = await page.locator(CARD).evaluateAll((cards) =>
+    cards.filter((c) => /^ProductCard\.\d+$/.test(c.dataset.testid)).slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)),
+  );
+  assert.equal(tops[0], tops[1]);
+  assert.notEqual(tops[2], tops[0]);
+  await page.getByTestId(`ProductCard.heart.${WEIGHT_ID}`).click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'يرجى تسجيل الدخول أولاً' }).waitFor();
+  assert.equal((await harness.requests()).filter((r) => r.path.endsWith('/updateFavs')).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

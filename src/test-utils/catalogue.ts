@@ -1,0 +1,76 @@
+import type { ItemMap } from '../widgets/productActions';
+
+// Small product and offer maps in the back end's form, for the grid, the card and their operations.
+
+const category = { categories_id: 11, categories_title: 'حلويات', categories_img: 'c.png', categories_follow_delivery_time: '1' };
+
+/** A product sold by the piece, on sale. */
+export function pieceProduct(overrides: Record<string, unknown> = {}): ItemMap {
+  return {
+    products_id: 5,
+    products_title: 'كوب كنافة بالمانجو',
+    products_desc: 'كوب من الكنافة المقرمشة.',
+    products_img: 'product-5.png',
+    products_price: '18.00',
+    products_price_after_sale: '15.50',
+    products_available: '1',
+    products_type: 'count',
+    products_lowest_weight_available: '1',
+    is_fav: 0,
+    choices: [],
+    category: { ...category, categories_follow_delivery_time: '0' },
+    ...overrides,
+  };
+}
+
+/** A product sold by weight, in steps of half a kilogram, not on sale. */
+export function weightProduct(overrides: Record<string, unknown> = {}): ItemMap {
+  return {
+    products_id: 1,
+    products_title: 'Cheese Kunafa',
+    products_desc: 'Fine kunafa filled with cheese.',
+    products_img: 'product-1.png',
+    products_price: '80.00',
+    products_price_after_sale: null,
+    products_available: '1',
+    products_type: 'weight',
+    products_lowest_weight_available: '0.5',
+    is_fav: 1,
+    choices: [],
+    category,
+    ...overrides,
+  };
+}
+
+/** A product that is added on its details page, with its choice. */
+export function productWithChoices(overrides: Record<string, unknown> = {}): ItemMap {
+  return pieceProduct({
+    products_id: 30,
+    products_title: 'Birthday cake',
+    choices: [{ choices_id: 301, choices_title: 'Small' }],
+    ...overrides,
+  });
+}
+
+export function offer(overrides: Record<string, unknown> = {}): ItemMap {
+  return {
+    offers_id: 7,
+    offers_title: 'عرض العائلة',
+    offers_desc: 'Two boxes for the price of one.',
+    offers_price: '120.00',
+    offers_price_after_sale: '99.00',
+    offers_available: '0',
+    offers_img_mobile: 'offer-7-m.png',
+    offers_img_tab: 'offer-7-t.png',
+    products_type: null,
+    products_lowest_weight_available: null,
+    ...overrides,
+  };
+}
+
+/** `count` piece products with ids from `firstId`. */
+export function manyProducts(count: number, firstId = 1000): ItemMap[] {
+  return Array.from({ length: count }, (_, i) =>
+    pieceProduct({ products_id: firstId + i, products_title: `Product ${firstId + i}`, products_price_after_sale: null }),
+  );
+}

@@ -1,0 +1,178 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+jest.mock('../../dataControl/favsModule');
+
+import { SystemControls } from '../../Controls/SystemControls';
+import type { CartLine } from '../../dataControl/CartMeal';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import * as navigation from '../../navigation';
+import { pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
+import { flushAsync } from '../../test-utils/async';
+import { renderWithProviders } from '../../test-utils/render';
+import { HomeItemsList, type HomeItemsListProps } from '../HomeItemsList';
+import type { ItemMap } from '../productActions';
+import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
+
+const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+
+function english(): AppLocalizations {
+  const table = new AppLocalizations();
+  table.languageCode = 'en';
+  table.textTable = { ...en };
+  return table;
+}
+
+async function mountGrid(products: ItemMap[], overrides: Partial<HomeItemsListProps> = {}) {
+  const onProductsChanged = jest.fn();
+  const cartList: CartLine[] = [];
+  const props: HomeItemsListProps = {
+    lang: 'en',
+    token: 'tok',
+    currency: 'SAR',
+    hasRegistration: true,
+    onProductsChanged,
+    products,
+    cartList,
+    ...overrides,
+  };
+  const view = await renderWithProviders(<HomeItemsList {...props} />, { localizations: english() });
+  // The list renders its first rows in batches.
+  await flushAsync();
+  return { ...view, onProductsChanged, cartList, props };
+}
+
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  const parts: string[] = [];
+  const walk = (children: unknown): void => {
+    if (typeof children === 'string') parts.push(children);
+    else if (Array.isArray(children)) children.forEach(walk);
+    else if (children && typeof children === 'object' && 'props' in children) walk((children as { props: { children?: unknown } }).props.children);
+  };
+  walk(node.props.children);
+  return parts.join('');
+};
+
+const quantityBox = (id: number) => within(screen.getByTestId(`ProductCard.quantity.${id}`)).getAllByText(/./)[0].props.children;
+
+beforeEach(() => {
+  jest.spyOn(UI_Alert_Widgets, 'SuccDialogAlertStaySameLayout').mockResolvedValue(undefined);
+  jest.spyOn(UI_Alert_Widgets, 'ErrorDialogAlert').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the product card', () => {
+  test.each([
+    ['on sale', pieceProduct(), '15.50 SAR   18.00 SAR per piece'],
+    ['not on sale, by weight', weightProduct(), '80.00 SAR  per kg'],
+    ['an empty sale price is no sale', weightProduct({ products_price_after_sale: '' }), '80.00 SAR  per kg'],
+    ['on sale without a regular price', pieceProduct({ products_price: null }), '15.50 SAR   n per piece'],
+    ['no price at all', pieceProduct({ products_price: null, products_price_after_sale: null }), 'per piece'],
+  ])('price line, %s', async (_name, product, line) => {
+    await mountGrid([product]);
+    expect(text(`ProductCard.price.${String(product.products_id)}`)).toBe(line);
+  });
+
+  it('shows heart, quantity box and add button', async () => {
+    await mountGrid([pieceProduct(), productWithChoices()]);
+    expect(screen.getByTestId('ProductCard.heart.5')).toBeTruthy();
+    expect(quantityBox(5)).toBe('1  piece');
+    expect(screen.getByTestId('ProductCard.add.5')).toBeTruthy();
+    // A product with choices has no quantity box; its add button opens the details.
+    expect(screen.queryByTestId('ProductCard.quantity.30')).toBeNull();
+    expect(within(screen.getByTestId('ProductCard.add.30')).getByText('View details')).toBeTruthy();
+  });
+
+  it('shows neither heart nor add button when the shop takes no orders in the app', async () => {
+    await mountGrid([pieceProduct()], { hasRegistration: false });
+    expect(screen.queryByTestId('ProductCard.heart.5')).toBeNull();
+    expect(screen.queryByTestId('ProductCard.add.5')).toBeNull();
+    expect(quantityBox(5)).toBe('1  piece');
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+    [2, true],
+  ])('is_fav %p draws a tinted heart: %p', async (isFav, tinted) => {
+    const spy = jest.spyOn(SystemControls, 'GetSVGImagesAsset');
+    await mountGrid([pieceProduct({ is_fav: isFav })]);
+    expect(spy).toHaveBeenCalledWith('assets/Icons/heart.svg', 18, tinted ? expect.any(String) : null);
+  });
+
+  it('opens product details for a tap on the card and on the add button of a product with choices', async () => {
+    const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
+    const products = [pieceProduct(), productWithChoices()];
+    const { cartList } = await mountGrid(products);
+    await fireEvent.press(screen.getByTestId('ProductCard.5'));
+    await fireEvent.press(screen.getByTestId('ProductCard.add.30'));
+    expect(push.mock.calls).toEqual([
+      ['ItemDetails', { item: products[0], cartList, lang: 'en', currency: 'SAR', token: 'tok', isOffer: false, productsId: null, hasRegistration: true }],
+      ['ItemDetails', expect.objectContaining({ item: products[1], isOffer: false, productsId: null })],
+    ]);
+    expect(cartList).toEqual([]);
+  });
+
+  it('adds to the embedding screen\'s own cart list and raises the badge', async () => {
+    const { cartList, cartState } = await mountGrid([weightProduct()]);
+    await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
+    expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[1, 1]]);
+    expect(cartState.currentProductsCount).toBe('1');
+    // The add set the quantity, which the box now shows.
+    expect(quantityBox(1)).toBe('1.0  kg');
+  });
+});
+
+describe('the quantity sheet', () => {
+  const options = () => screen.queryAllByTestId(/^QuantitySheet\.option\./).map((node) => node.props.testID.split('.').slice(2).join('.'));
+
+  it('offers a weight product\'s steps; a choice is written into the map and shown', async () => {
+    const product = weightProduct();
+    const products = [product];
+    const { onProductsChanged } = await mountGrid(products);
+    await fireEvent.press(screen.getByTestId('ProductCard.quantity.1'));
+    expect(screen.getByText('Choose the quantity')).toBeTruthy();
+    expect(options().slice(0, 4)).toEqual(['0.5', '1.0', '1.5', '2.0']);
+    expect(screen.getByTestId('QuantitySheet.option.2.5')).toHaveTextContent('2.5  kg');
+    await fireEvent.press(screen.getByTestId('QuantitySheet.option.2.5'));
+    expect(product.quantity).toBe(2.5);
+    expect(onProductsChanged).toHaveBeenCalledWith(products);
+    expect(screen.queryByTestId('QuantitySheet')).toBeNull();
+    expect(quantityBox(1)).toBe('2.5  kg');
+  });
+
+  it('offers 1 to 10 pieces', async () => {
+    await mountGrid([pieceProduct()]);
+    await fireEvent.press(screen.getByTestId('ProductCard.quantity.5'));
+    expect(options()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
+  test.each([
+    ['close button', 'QuantitySheet.close'],
+    ['tap outside', 'QuantitySheet.backdrop'],
+  ])('closes by the %s without a change', async (_name, control) => {
+    const product = pieceProduct();
+    const { onProductsChanged } = await mountGrid([product]);
+    await fireEvent.press(screen.getByTestId('ProductCard.quantity.5'));
+    await fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
+    expect(screen.queryByTestId('QuantitySheet')).toBeNull();
+    expect(product.quantity).toBeUndefined();
+    expect(onProductsChanged).not.toHaveBeenCalled();
+  });
+
+  it('opens with a title and no rows for a lowest weight above 10', async () => {
+    await mountGrid([weightProduct({ products_lowest_weight_available: '12' })]);
+    await fireEvent.press(screen.getByTestId('ProductCard.quantity.1'));
+    expect(screen.getByTestId('QuantitySheet')).toBeTruthy();
+    expect(options()).toEqual([]);
+  });
+
+  test.each(['0', '', 'abc', '-0.5'])('opens no sheet for a lowest weight of %p', async (lowest) => {
+    await mountGrid([weightProduct({ products_lowest_weight_available: lowest })]);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('ProductCard.quantity.1'));
+    });
+    expect(screen.queryByTestId('QuantitySheet')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+type GlyphName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** The glyphs of the bundled material icon font used by the catalogue's screens. */
+export const iconGlyph = {
+  /** Heading of the category strip. */
+  categories: 'category',
+  /** Heading of the home products. */
+  products: 'storefront',
+  /** End of a product card's quantity box: it opens the quantity list. */
+  quantity: 'keyboard-arrow-down',
+  /** A product card's add button. */
+  addToCart: 'add-shopping-cart',
+  /** A product picture that could not be loaded. */
+  brokenImage: 'broken-image',
+  close: 'close',
+} as const satisfies Record<string, GlyphName>;

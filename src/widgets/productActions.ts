@@ -1,0 +1,273 @@
+// What the controls of a product card start: the quantities offered, adding to the cart and the
+// favourite heart. The product grid's copy and the category list's copy differ in a few points;
+// each function names its copy.
+
+import { CartMeal, type CartLine } from '../dataControl/CartMeal';
+import * as cartModule from '../dataControl/cartModule';
+import * as favsModule from '../dataControl/favsModule';
+import type { responceFe } from '../dataControl/responceFe';
+import { SystemControls } from '../Controls/SystemControls';
+import type { CartState } from '../provider/CartState';
+import { UI_Alert_Widgets } from './UI_Alert_Widgets';
+
+/** A product or offer map as the back end sent it; the screens write `quantity` and `is_fav` in place. */
+export type ItemMap = { [key: string]: unknown; quantity?: number; is_fav?: unknown };
+
+/** "products_" for a product map, "offers_" for an offer map. */
+export type KeyPrefix = 'products_' | 'offers_';
+
+export type Translate = (key: string) => string;
+
+/** The grid's own message for a product that cannot be ordered. */
+export const NOT_AVAILABLE_TEXT = 'غير متوفر';
+
+/** Quantities above this are not offered. */
+export const MAX_QUANTITY = 10;
+/** A very small weight step would give an endless sheet; the sheet offers at most this many rows. */
+export const MAX_QUANTITY_OPTIONS = 1000;
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as the text the cart line keeps; an absent value stays absent. */
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function isWeightProduct(item: ItemMap): boolean {
+  return item.products_type === 'weight';
+}
+
+/**
+ * The quantity step: the lowest weight of a product sold by weight, 1 for one sold by the piece.
+ * Null when the weight is missing, not a decimal number, or not above 0: such a product gets no sheet.
+ */
+export function stepOf(item: ItemMap): number | null {
+  if (!isWeightProduct(item)) return 1;
+  const raw = item.products_lowest_weight_available;
+  const step = typeof raw === 'number' ? raw : typeof raw === 'string' && DECIMAL_TEXT.test(raw.trim()) ? Number(raw) : NaN;
+  return Number.isFinite(step) && step > 0 ? step : null;
+}
+
+/** The digits after the point that `step` needs (0.25 → 2, 1 → 0). */
+function decimalsOf(step: number): number {
+  for (let digits = 0; digits < 12; digits += 1) {
+    if (Math.abs(Number(step.toFixed(digits)) - step) < 1e-12) return digits;
+  }
+  return 12;
+}
+
+/**
+ * The quantities the sheet offers: step, 2 × step, ... up to 10. Each entry is i × step rounded to
+ * the step's own decimals, so sums never drift (3 × 0.1 is 0.3, not 0.30000000000000004).
+ * A step that is not a positive number gives no entries.
+ */
+export function quantityOptions(step: number): number[] {
+  if (typeof step !== 'number' || !Number.isFinite(step) || step <= 0) return [];
+  const digits = decimalsOf(step);
+  const options: number[] = [];
+  for (let i = 1; options.length < MAX_QUANTITY_OPTIONS; i += 1) {
+    const value = Number((i * step).toFixed(digits));
+    if (value > MAX_QUANTITY) break;
+    options.push(value);
+  }
+  return options;
+}
+
+/** A weight shows with a decimal point (1.0, 1.5), a count of pieces without (1, 10). */
+export function formatQuantity(value: number, weight: boolean): string {
+  const text = String(value);
+  return weight && Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/** The card's quantity box: the chosen quantity, "1" before any is chosen. */
+export function quantityText(item: ItemMap): string {
+  return typeof item.quantity === 'number' ? formatQuantity(item.quantity, isWeightProduct(item)) : '1';
+}
+
+/** On sale when the sale price is present and not an empty text. */
+export function isOnSale(item: ItemMap, keyPrefix: KeyPrefix = 'products_'): boolean {
+  const sale = item[`${keyPrefix}price_after_sale`];
+  return sale !== null && sale !== undefined && String(sale) !== '';
+}
+
+/** The price the customer pays: the sale price when on sale, else the regular one. */
+export function currentPriceText(item: ItemMap, keyPrefix: KeyPrefix = 'products_'): string | null {
+  return textOf(item[isOnSale(item, keyPrefix) ? `${keyPrefix}price_after_sale` : `${keyPrefix}price`]);
+}
+
+/**
+ * The cart line for an item, or null when none can be filled: an id that is not an integer, or a
+ * product without its category (whose delivery-time flag the line must carry). The count is the
+ * item's quantity, 1 when none was chosen.
+ */
+export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products_'): CartLine | null {
+  const offer = keyPrefix === 'offers_';
+  const id = item[`${keyPrefix}id`];
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  const category = item.category;
+  if (!offer && !isObject(category)) return null;
+  const line = new CartMeal();
+  line.meals_id = id;
+  line.meals_title = textOf(item[`${keyPrefix}title`]);
+  line.meals_img = textOf(offer ? item.offers_img_mobile : item.products_img);
+  line.meals_desc = textOf(item[`${keyPrefix}desc`]);
+  line.meals_price = currentPriceText(item, keyPrefix);
+  line.count = typeof item.quantity === 'number' ? item.quantity : 1;
+  line.type = offer ? 'offer' : 'product';
+  line.follow_delivery_time = offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time);
+  line.quantityType = offer ? null : textOf(item.products_type);
+  line.minQuantity = offer ? null : textOf(item.products_lowest_weight_available);
+  return line.toJson();
+}
+
+function hasChoices(item: ItemMap): boolean {
+  return Array.isArray(item.choices) && item.choices.length > 0;
+}
+
+function isAvailable(item: ItemMap, keyPrefix: KeyPrefix): boolean {
+  return textOf(item[`${keyPrefix}available`]) === '1';
+}
+
+export type AddToCartContext = {
+  item: ItemMap;
+  /** The embedding screen's own list of cart lines; the new line is appended to it. */
+  cartList: CartLine[];
+  cartState: CartState;
+  translate: Translate;
+  /** Opens product details for the item (a product with choices is added there). */
+  openDetails: () => void;
+  /** Called with the pending file append, once the line is in the list and the badge. */
+  onAdded?: (written: Promise<void>) => void;
+};
+
+function countPlusOne(count: string): string {
+  const current = parseInt(count, 10);
+  return String((Number.isFinite(current) ? current : 0) + 1);
+}
+
+// The line goes into the screen's list, the badge and the cart file; the file append is not waited for.
+function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix): void {
+  const line = cartLineFromItem(item, keyPrefix);
+  if (!line) {
+    void UI_Alert_Widgets.ErrorDialogAlert(context.translate('cartAddFailed'));
+    return;
+  }
+  item.quantity = line.count ?? 1;
+  const written = cartModule.write_to_file(line);
+  context.cartList.push(line);
+  context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));
+  context.onAdded?.(written);
+  void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(context.translate('orderAddtoCart'));
+}
+
+/** The product grid's add button. */
+export function addProductToCart(context: AddToCartContext): void {
+  const { item } = context;
+  if (hasChoices(item)) {
+    context.openDetails();
+    return;
+  }
+  if (!isAvailable(item, 'products_')) {
+    void UI_Alert_Widgets.ErrorDialogAlert(NOT_AVAILABLE_TEXT);
+    return;
+  }
+  addLine(context, item, 'products_');
+}
+
+/**
+ * The category list's add button: offers are not tested for availability and become offer lines.
+ * A product that is not available is refused with the same message as in the grid.
+ */
+export function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: KeyPrefix }): void {
+  const { item, keyPrefix } = context;
+  if (hasChoices(item)) {
+    context.openDetails();
+    return;
+  }
+  if (keyPrefix === 'products_' && !isAvailable(item, keyPrefix)) {
+    void UI_Alert_Widgets.ErrorDialogAlert(NOT_AVAILABLE_TEXT);
+    return;
+  }
+  addLine(context, item, keyPrefix);
+}
+
+/** The back end's message, else its errors one per line, else the general failure text. */
+export function replyText(reply: responceFe, translate: Translate): string {
+  if (reply.message) return reply.message;
+  const errors = (reply.errors ?? []).filter((e) => e !== null && e !== '').map(String);
+  return errors.length ? errors.join('\n') : translate('respError');
+}
+
+function flipFavourite(item: ItemMap): void {
+  item.is_fav = Number(item.is_fav) === 1 ? 0 : 1;
+}
+
+export type FavouriteContext = {
+  item: ItemMap;
+  lang: string;
+  token: string;
+  translate: Translate;
+  /** Asks the embedding screen to show the item's new state. */
+  onChanged: () => void;
+};
+
+function mustSignIn(context: FavouriteContext): boolean {
+  if (context.token !== '') return false;
+  void UI_Alert_Widgets.ErrorDialogAlertGoTOLogin(context.translate('mustLogin'));
+  return true;
+}
+
+async function sendFavourite(context: FavouriteContext): Promise<responceFe | null> {
+  try {
+    return await favsModule.updateFavsItem(context.lang, context.token, context.item.products_id as number);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The product grid's heart: flips at once, and flips back when the back end does not confirm
+ * (no answer, 401 or any other status), telling the customer why.
+ */
+export async function toggleFavourite(context: FavouriteContext): Promise<void> {
+  if (mustSignIn(context)) return;
+  const { item } = context;
+  flipFavourite(item);
+  context.onChanged();
+  const reply = await sendFavourite(context);
+  if (reply?.status === 200) {
+    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
+    return;
+  }
+  if (reply?.status === 401) SystemControls.LogoutSetUserData();
+  flipFavourite(item);
+  context.onChanged();
+  void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
+}
+
+/** The category list's heart: flips only once the back end confirms; a 401 returns home. */
+export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
+  if (mustSignIn(context)) return;
+  const reply = await sendFavourite(context);
+  if (!reply) {
+    void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
+    return;
+  }
+  if (reply.status === 200) {
+    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
+    flipFavourite(context.item);
+    context.onChanged();
+    return;
+  }
+  if (reply.status === 401) {
+    SystemControls.LogoutSetUserData();
+    void UI_Alert_Widgets.ErrorDialogAlertBackHome(reply.message);
+    return;
+  }
+  void UI_Alert_Widgets.ErrorDialogAlert(replyText(reply, context.translate));
+}

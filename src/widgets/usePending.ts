@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A request as a screen shows it. While a newer request waits, the previous answer stays in `data`. */
+export type Pending<T> =
+  | { status: 'none'; data?: undefined }
+  | { status: 'waiting'; data?: T }
+  | { status: 'done'; data: T }
+  | { status: 'failed'; data?: undefined; error: unknown };
+
+export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/**
+ * One kind of request of a screen. `start` replaces the pending request of this kind; an answer
+ * that arrives after a newer request started, or after the screen went, changes nothing.
+ * `onSettled` runs for the answer that is kept, just before it is shown.
+ */
+export function usePending<T>() {
+  const [pending, setPending] = useState<Pending<T>>({ status: 'none' });
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = useCallback((request: () => Promise<T>, onSettled?: (result: Settled<T>) => void): void => {
+    latest.current += 1;
+    const mine = latest.current;
+    setPending((previous) => ({ status: 'waiting', data: previous.data }));
+    const settle = (result: Settled<T>) => {
+      if (!mounted.current || mine !== latest.current) return;
+      onSettled?.(result);
+      setPending(result.ok ? { status: 'done', data: result.value } : { status: 'failed', error: result.error });
+    };
+    let promise: Promise<T>;
+    try {
+      promise = request();
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    promise.then(
+      (value) => settle({ ok: true, value }),
+      (error: unknown) => settle({ ok: false, error }),
+    );
+  }, []);
+
+  return [pending, start] as const;
+}
