@@ -21,9 +21,10 @@ function precompress(dir) {
   }
 }
 
-function exportWeb(outDir, origin) {
+function exportWeb(outDir, origin, { testHooks = false } = {}) {
   const env = {
     ...process.env,
+    EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
     EXPO_PUBLIC_API_BASE: `${origin}/system/`,
     EXPO_PUBLIC_REACHABILITY_HOST: new URL(origin).host,
     EXPO_NO_TELEMETRY: '1',

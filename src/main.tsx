@@ -61,6 +61,10 @@ export function MyApp() {
       })
       .then((loaded) => {
         if (live) setLocalizations(loaded);
+      })
+      .catch(() => {
+        // Never leave the app on a blank page: go on with whatever table is in place.
+        if (live) setLocalizations(AppLocalizations.of());
       });
     return () => {
       live = false;

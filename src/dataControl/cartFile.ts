@@ -33,13 +33,11 @@ function decode(text: string | null): CartList | null {
 // Rejects only when the storage itself fails; content that cannot be read gives null.
 async function loadStored(): Promise<CartList | null> {
   const text = await cartFileSystem.readText(CART_FILE_NAME);
-  // Emptied on purpose.
-  if (text === '') return null;
-  const list = decode(text);
-  if (list) return list;
-  // No readable cart file: a rewrite may have stopped after the old file went and before the new
-  // one was renamed into place.
-  return decode(await cartFileSystem.readText(CART_TEMP_FILE_NAME));
+  // No cart file at all: a rewrite may have stopped after the old file went and before the new one
+  // was renamed into place. A cart file that exists, readable or not, is the cart: a temporary
+  // file left beside it is stale.
+  if (text === null) return decode(await cartFileSystem.readText(CART_TEMP_FILE_NAME));
+  return decode(text);
 }
 
 function readNow(): Promise<CartList | null> {

@@ -1,8 +1,8 @@
 import type { PushMessage, PushService } from './pushTypes';
 
 // Browsers get no push token from this app's messaging service: the token setting keeps its value.
-// Messages can still be handed in by the page itself (window.__deliverPush), which the browser
-// journeys use to play what a phone would receive.
+// Builds made for the browser journeys (EXPO_PUBLIC_TEST_HOOKS=1) let the page hand messages in
+// (window.__deliverPush) to play what a phone would receive; other builds have no such entry.
 type Kind = 1 | 2 | 3;
 const listeners: Record<1 | 2, Set<(message: PushMessage) => void>> = { 1: new Set(), 2: new Set() };
 let initialMessage: PushMessage | null = null;
@@ -15,7 +15,7 @@ function deliver(message: PushMessage, kind: Kind): void {
   for (const listener of [...listeners[kind]]) listener(message);
 }
 
-if (typeof window !== 'undefined') {
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   (window as unknown as { __deliverPush?: typeof deliver }).__deliverPush = deliver;
 }
 

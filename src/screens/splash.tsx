@@ -14,7 +14,7 @@ import { SystemControls } from '../Controls/SystemControls';
 import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
-import { applyInitialSettings, decideRoute, readInitialSettings, type StartRoute } from './splashLogic';
+import { applyInitialSettings, decideRoute, readInitialSettings, SUPPORTED_LANGS, type StartRoute } from './splashLogic';
 
 const logo = require('../../assets/logo.png');
 const splashBackground = require('../../assets/SplashBG.png');
@@ -124,8 +124,10 @@ const _splash = function SplashState() {
     mounted.current = true;
     controls.getLanguageCode().then(
       (stored) => {
-        langFromPrefs.current = stored !== null;
-        splash.Lang = stored ?? 'ar';
+        // A stored code the app has no table for counts as none, so that the shop's default replaces it.
+        const usable = stored !== null && (SUPPORTED_LANGS as readonly string[]).includes(stored);
+        langFromPrefs.current = usable;
+        splash.Lang = usable ? stored : 'ar';
       },
       () => {
         langFromPrefs.current = false;

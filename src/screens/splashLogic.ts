@@ -73,7 +73,11 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   const latLong = toText(account.accounts_country_lat_long);
   if (latLong !== null) globals.accounts_country_lat_long = latLong;
   if (Array.isArray(settings.paymentMethods)) {
-    globals.paymentMethods = settings.paymentMethods as PaymentMethodRecord[];
+    // Only entries the checkout can offer and send: an integer id and a text label.
+    globals.paymentMethods = (settings.paymentMethods as unknown[]).filter(
+      (m): m is PaymentMethodRecord =>
+        isObject(m) && Number.isInteger(m.payments_id) && typeof m.payments_name === 'string',
+    );
   }
   SetGoloraFromApi(account.colors);
 
@@ -86,7 +90,8 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   globals.minOrderCost = toNumber(setting.settings_min_order) ?? 0;
 
   const decimals = toInteger(account.accounts_number_decimal_digits);
-  if (decimals !== null && decimals >= 0) globals.numberDecimalDigits = decimals;
+  // Amounts are shown with toFixed, which takes 0 to 100 digits; more than a few makes no sense.
+  if (decimals !== null && decimals >= 0 && decimals <= 10) globals.numberDecimalDigits = decimals;
   const countryCode = toText(account.accounts_country_code);
   if (countryCode !== null) globals.countryCode = countryCode;
   const showBranches = toText(account.accounts_show_branches);

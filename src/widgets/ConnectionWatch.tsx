@@ -59,8 +59,13 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
       setConnectionStatus('connected');
       optionsRef.current.reload();
     };
+    // Kinds other than Wi-Fi and mobile data (a VPN, Ethernet) are probed like Wi-Fi: failing them
+    // outright would keep a phone behind a VPN off the network for good.
     const probe =
-      !connectivity.reportsKind || kind === 'wifi' || (kind === 'cellular' && lookupOn === 'wifiAndMobile');
+      !connectivity.reportsKind ||
+      kind === 'wifi' ||
+      kind === 'other' ||
+      (kind === 'cellular' && lookupOn === 'wifiAndMobile');
     if (!probe) {
       if (kind === 'cellular') connected();
       else setConnectionStatus('failed');

@@ -204,6 +204,14 @@ describe('a write that fails', () => {
     expect(ids(await cart.readCart())).toEqual([...expected, 4]);
   });
 
+  it('takes a temporary file left beside an unreadable cart file as stale', async () => {
+    fakeCartFileState.files.set('CartList.json', 'not json');
+    fakeCartFileState.files.set('CartList.json.tmp', '{"Cmeals":[{"meals_id":7}]}');
+    expect(await cart.readCart()).toBeNull();
+    await cart.write_to_file(gridLine(3));
+    expect(ids(await cart.readCart())).toEqual([3]);
+  });
+
   it('does not replace the cart when the storage cannot be read for an add', async () => {
     fakeCartFileState.failNext = 'read';
     await cart.write_to_file(gridLine(3));

@@ -51,7 +51,8 @@ describe('first check', () => {
     ['wifiAndMobile', 'cellular', true, 'socketError', 'failed', 0, 1],
     ['wifiAndMobile', 'wifi', true, 'timeout', 'failed', 0, 1],
     ['wifiOnly', 'none', true, 'ok', 'failed', 0, 0],
-    ['wifiOnly', 'other', true, 'ok', 'failed', 0, 0],
+    ['wifiOnly', 'other', true, 'ok', 'connected', 1, 1],
+    ['wifiOnly', 'other', true, 'socketError', 'failed', 0, 1],
     ['wifiAndMobile', null, true, 'ok', 'failed', 0, 0],
     // A browser tells no kind: every result is probed.
     ['wifiOnly', 'other', false, 'ok', 'connected', 1, 1],
