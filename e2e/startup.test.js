@@ -34,11 +34,24 @@ function paintedIn(page, color) {
   }, color);
 }
 
+/** The start-up background fills the window exactly and the logo sits at its centre. */
+function logoPageLaidOut(page) {
+  return page.evaluate(() => {
+    const round = (r) => [r.x, r.y, r.width, r.height].map(Math.round);
+    const background = [...document.images].find((img) => img.src.includes('SplashBG'));
+    const logo = document.querySelector('[data-testid="splash.logo"]').getBoundingClientRect();
+    const [x, y, w, h] = round(background.getBoundingClientRect());
+    const centred = Math.abs(logo.x + logo.width / 2 - innerWidth / 2) < 2 && Math.abs(logo.y + logo.height / 2 - innerHeight / 2) < 2;
+    return x === 0 && y === 0 && w === innerWidth && h === innerHeight && centred;
+  });
+}
+
 test('a first start lands on home in Arabic, right to left, in the shop\'s colours', async () => {
   const mainColor = '#2E7D32';
   await harness.settings({ initial: { colors: { MainColor: mainColor } } });
   const { page, context, errors } = await harness.openApp();
   await page.getByTestId('splash.logo').waitFor({ timeout: 20000 });
+  assert.ok(await logoPageLaidOut(page), 'the background covers the page and the logo is centred');
   await harness.screenshot(page, 'startup-logo-phone');
   await page.locator(HOME).first().waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as dataModule from '../dataControl/dataModule';
@@ -206,14 +206,16 @@ function SplashLogoPage() {
   const { width } = useWindowDimensions();
   const logoWidth = width > 600 ? 300 : width / 2;
   return (
-    <ImageBackground source={splashBackground} resizeMode="cover" style={styles.logoPage}>
+    <View style={styles.logoPage}>
+      {/* A plain image filling the page: the browser build sizes ImageBackground's picture by its own pixels. */}
+      <Image source={splashBackground} resizeMode="cover" style={styles.cover} />
       <Image
         source={logo}
         style={{ width: logoWidth, height: logoWidth }}
         resizeMode="contain"
         testID="splash.logo"
       />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -244,6 +246,7 @@ export function stopApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logoPage: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   appBar: { paddingHorizontal: 16, justifyContent: 'center', minHeight: 56 },
   appBarLogo: { height: 50, width: 50, alignSelf: 'flex-start', marginVertical: 3 },
