@@ -2,6 +2,8 @@
 import type React from 'react';
 import type { RootStackParamList } from './navigation';
 import { Placeholder } from './screens/Placeholder';
+import { lazyPage } from './screens/lazyPage';
+import { loadHome } from './screens/homeLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
 const placeholder = (name: string) => {
@@ -10,13 +12,17 @@ const placeholder = (name: string) => {
   return () => Page;
 };
 
+// Home's code comes in a bundle of its own in the browser build, fetched while the start-up
+// screen waits, so that the first page has less to load.
+const Home = lazyPage(loadHome);
+
 // Every page by route name, handed to the navigator through getComponent: a screen's module (and
 // everything only it uses) is evaluated when the page first opens, not while the app starts. Some
 // screens keep lower-case names, which the navigator would not take as components either.
 export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType<any> } = {
   splash: () => (require('./screens/splash') as typeof import('./screens/splash')).splash,
   stopApp: () => (require('./screens/splash') as typeof import('./screens/splash')).stopApp,
-  Home: () => (require('./screens/Home') as typeof import('./screens/Home')).Home,
+  Home: () => Home.Page,
   ItemDetails: placeholder('ItemDetails'),
   favsLay: placeholder('favsLay'),
   login: placeholder('login'),
@@ -47,5 +53,6 @@ export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
 
 /** Evaluates a page's module ahead of time, so that opening it later costs no start-up work. */
 export function preloadPage(name: keyof RootStackParamList): void {
-  pages[name]();
+  if (name === 'Home') Home.preload();
+  else pages[name]();
 }

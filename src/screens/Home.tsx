@@ -16,6 +16,7 @@ import { SharePreference } from '../locale/SharePreference';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
+import { RequestErrorView } from '../widgets/RequestErrorView';
 import type { ItemMap } from '../widgets/productActions';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending } from '../widgets/usePending';
@@ -258,20 +259,15 @@ function HomeState(props: { lang: string }) {
   };
 
   const RequestHasError = () => (
-    <View style={styles.centre} testID="Home.errorView">
-      <Text style={[styles.errorText, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>{localizations.tr('respError')}</Text>
-      <Pressable
-        testID="Home.reload"
-        role="button"
-        onPress={() => {
-          startRequests();
-          readCartFile();
-        }}
-        style={[styles.reloadButton, { backgroundColor: accountColor('MainColor') }]}
-      >
-        <Text style={[styles.reloadText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{localizations.tr('reload')}</Text>
-      </Pressable>
-    </View>
+    <RequestErrorView
+      lang={lang}
+      testID="Home.errorView"
+      reloadTestID="Home.reload"
+      onReload={() => {
+        startRequests();
+        readCartFile();
+      }}
+    />
   );
 
   const direction = GetDirection(lang);
@@ -417,9 +413,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   passThrough: { pointerEvents: 'box-none' },
   barPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  errorText: { fontSize: SystemControls.font2, fontWeight: 'normal', lineHeight: SystemControls.font2 * 1.2, textAlign: 'center' },
-  reloadButton: { marginTop: 10, width: 150, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  reloadText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
   appBar: { overflow: 'hidden' },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarTitle: { flex: 1, alignItems: 'flex-start', paddingStart: 8, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as dataModule from '../dataControl/dataModule';
@@ -14,6 +14,7 @@ import { SystemControls } from '../Controls/SystemControls';
 import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
+import { RequestErrorView } from '../widgets/RequestErrorView';
 import { applyInitialSettings, decideRoute, readInitialSettings, SUPPORTED_LANGS, type StartRoute } from './splashLogic';
 
 const logo = require('../../assets/logo.png');
@@ -168,33 +169,24 @@ const _splash = function SplashState() {
     );
   }
 
-  const textStyle = [styles.message, { fontFamily: lang, color: accountColor('TextHeaderColor') }];
   return (
     <View style={[styles.fill, { backgroundColor: accountColor('BGColor') }]} testID={`splash.${view.kind}`}>
       <LogoAppBar backgroundColor={accountColor('MainColor')} />
-      <View style={styles.centre}>
-        {view.kind === 'refused' ? (
-          <Text style={textStyle} testID="splash.message">
+      {view.kind === 'refused' ? (
+        <View style={styles.centre}>
+          <Text style={[styles.message, { fontFamily: lang, color: accountColor('TextHeaderColor') }]} testID="splash.message">
             {view.message}
           </Text>
-        ) : (
-          <>
-            <Text style={textStyle} testID="splash.message">
-              {localizations.translate('respError')}
-            </Text>
-            <Pressable
-              testID="splash.reload"
-              role="button"
-              onPress={sendInitialRequest}
-              style={[styles.reload, { backgroundColor: accountColor('MainColor') }]}
-            >
-              <Text style={[styles.reloadText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>
-                {localizations.translate('reload')}
-              </Text>
-            </Pressable>
-          </>
-        )}
-      </View>
+        </View>
+      ) : (
+        <RequestErrorView
+          lang={lang}
+          onReload={sendInitialRequest}
+          testID="splash.errorView"
+          messageTestID="splash.message"
+          reloadTestID="splash.reload"
+        />
+      )}
       <View style={styles.barSlot} pointerEvents="box-none">
         {ConnectionStatusBar()}
       </View>
@@ -252,8 +244,6 @@ const styles = StyleSheet.create({
   appBarLogo: { height: 50, width: 50, alignSelf: 'flex-start', marginVertical: 3 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   message: { fontSize: SystemControls.font2, fontWeight: 'normal', lineHeight: SystemControls.font2 * 1.2, textAlign: 'center' },
-  reload: { width: 150, marginTop: 10, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
-  reloadText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
   stopBody: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 30 },
   stopText: {
     fontSize: SystemControls.font2,

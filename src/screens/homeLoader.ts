@@ -1,0 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { Home } from './Home';
+
+// Phones carry every screen in their one bundle: home's module is simply evaluated on first use.
+export function loadHome(): Promise<typeof Home> {
+  return Promise.resolve((require('./Home') as typeof import('./Home')).Home);
+}
