@@ -1,17 +1,8 @@
-const { test, before, after, beforeEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { startHarness, PHONE, TABLET } = require('./support/harness');
+const { journeyHarness, PHONE, TABLET } = require('./support/harness');
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = journeyHarness();
 
 // Two products of the first home page, both available and without choices: one sold by weight,
 // one by the piece.

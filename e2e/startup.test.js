@@ -1,17 +1,8 @@
-const { test, before, after, beforeEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { startHarness } = require('./support/harness');
+const { journeyHarness } = require('./support/harness');
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.close();
-});
-beforeEach(async () => {
-  await harness.reset();
-});
+const harness = journeyHarness();
 
 // Home's own testIDs all start with "Home.".
 const HOME = '[data-testid^="Home."]';

@@ -76,4 +76,23 @@ async function startHarness() {
   };
 }
 
-module.exports = { startHarness, PHONE, TABLET };
+/**
+ * The harness of one journey file: started before its first test, reset before each, closed after the
+ * last. Returns a proxy, so that tests can use it as the harness itself.
+ */
+function journeyHarness() {
+  const { before, after, beforeEach } = require('node:test');
+  let harness = null;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  beforeEach(async () => {
+    await harness.reset();
+  });
+  return new Proxy({}, { get: (_target, key) => harness[key] });
+}
+
+module.exports = { startHarness, journeyHarness, PHONE, TABLET };
