@@ -1,3 +1,5 @@
+import { isJsonObject } from './records';
+
 /**
  * One line of the cart file as stored: always these twelve keys in this order, null where empty.
  * Lines read back from the file stay plain objects and are read by key.
@@ -69,10 +71,6 @@ export class CartMeal {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The cart file's content: the lines in stored order under "Cmeals". */
 export class CartList {
   Cmeals: CartLine[];
@@ -86,11 +84,11 @@ export class CartList {
    * is an empty cart. Elements that are not objects are dropped so that no reader meets them.
    */
   static fromJson(json: unknown): CartList {
-    if (!isObject(json)) throw new TypeError('the cart is not a JSON object');
+    if (!isJsonObject(json)) throw new TypeError('the cart is not a JSON object');
     const lines = json.Cmeals;
     if (lines === undefined || lines === null) return new CartList([]);
     if (!Array.isArray(lines)) throw new TypeError('"Cmeals" is not an array');
-    return new CartList(lines.filter(isObject) as unknown as CartLine[]);
+    return new CartList(lines.filter(isJsonObject) as unknown as CartLine[]);
   }
 
   toJson(): { Cmeals: CartLine[] } {

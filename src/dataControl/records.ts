@@ -7,6 +7,11 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObj
 /** A decoded JSON object, keys as the back end sent them. */
 export type JsonObject = { [key: string]: JsonValue };
 
+/** Whether a decoded value is a JSON object (not null, not an array): the test before reading keys. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A text compared with "1" (or "0"); any other value counts as the other case. */
 export type FlagText = string;
 /** A decimal number written as text with "." as the point, e.g. a price or a weight. */

@@ -9,7 +9,7 @@ import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import type { CartLine } from '../dataControl/CartMeal';
 import * as cartModule from '../dataControl/cartModule';
 import * as dataModule from '../dataControl/dataModule';
-import type { CategoryRecord } from '../dataControl/records';
+import { isJsonObject, type CategoryRecord } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
 import { SharePreference } from '../locale/SharePreference';
@@ -48,12 +48,8 @@ const TABS = [
 
 const UNSELECTED_TAB_COLOR = '#8E8E93';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isJsonObject) as T[]) : [];
 }
 
 function firstCategoryId(categories: readonly CategoryRecord[]): number {
@@ -66,8 +62,8 @@ function firstCategoryId(categories: readonly CategoryRecord[]): number {
  * usable page numbers counts as the page asked for and the last one, so it is shown once.
  */
 function readProductsPage(reply: responceFe, askedPage: string) {
-  const data = isObject(reply.data) ? reply.data : {};
-  const pagination = isObject(data.pagination) ? data.pagination : {};
+  const data = isJsonObject(reply.data) ? reply.data : {};
+  const pagination = isJsonObject(data.pagination) ? data.pagination : {};
   const asked = Math.max(1, parseInt(askedPage, 10) || 0);
   const current = Number.isSafeInteger(pagination.current_page) ? (pagination.current_page as number) : asked;
   const last = Number.isSafeInteger(pagination.last_page) ? (pagination.last_page as number) : current;
@@ -213,7 +209,7 @@ function HomeState(props: { lang: string }) {
 
   const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiOnly', reload });
 
-  const homeData = homeRequest.data && isObject(homeRequest.data.data) ? homeRequest.data.data : {};
+  const homeData = homeRequest.data && isJsonObject(homeRequest.data.data) ? homeRequest.data.data : {};
   const categories = listOf<CategoryRecord>(homeData.categories);
 
   const _onItemTapped = (index: number) => {
@@ -282,7 +278,7 @@ function HomeState(props: { lang: string }) {
 
   if (initialRequest.status === 'failed') return page(RequestHasError());
   if (initialRequest.status !== 'done') return page(progress());
-  const initial = isObject(initialRequest.data.data) ? initialRequest.data.data : {};
+  const initial = isJsonObject(initialRequest.data.data) ? initialRequest.data.data : {};
   const hasRegistration = initial.hasRegistration === true;
   if (homeRequest.status === 'failed') return page(RequestHasError());
   if (homeRequest.status !== 'done') return page(progress());

@@ -2,7 +2,7 @@
 // preferences, and decide where the app goes.
 
 import { globals } from '../globals';
-import type { InitialSettings, PaymentMethodRecord } from '../dataControl/records';
+import { isJsonObject, type InitialSettings, type PaymentMethodRecord } from '../dataControl/records';
 import { SetGoloraFromApi } from '../Controls/accountColors';
 import type { SharePreference } from '../locale/SharePreference';
 
@@ -18,8 +18,6 @@ export type RouteDecision = { store?: string; route: StartRoute };
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The answer's data as initial settings, or not ok when it cannot be routed on: no account, no
@@ -27,14 +25,14 @@ const isObject = (value: unknown): value is Json =>
  * an answer is shown as a failed request, never as a restart loop.
  */
 export function readInitialSettings(data: unknown): { ok: true; value: InitialSettings } | { ok: false } {
-  if (!isObject(data) || !isObject(data.account)) return { ok: false };
+  if (!isJsonObject(data) || !isJsonObject(data.account)) return { ok: false };
   const { langs, defaultLang } = data;
   if (!Array.isArray(langs) || langs.length === 0) return { ok: false };
-  if (!langs.every((entry) => isObject(entry) && typeof entry.locale === 'string')) return { ok: false };
+  if (!langs.every((entry) => isJsonObject(entry) && typeof entry.locale === 'string')) return { ok: false };
   if (typeof defaultLang !== 'string' || !(SUPPORTED_LANGS as readonly string[]).includes(defaultLang)) {
     return { ok: false };
   }
-  if (data.setting !== undefined && data.setting !== null && !isObject(data.setting)) return { ok: false };
+  if (data.setting !== undefined && data.setting !== null && !isJsonObject(data.setting)) return { ok: false };
   return { ok: true, value: data as unknown as InitialSettings };
 }
 
@@ -68,7 +66,7 @@ function startWrite(write: Promise<boolean>): void {
  */
 export function applyInitialSettings(settings: InitialSettings, prefs: SharePreference): void {
   const account = settings.account as unknown as Json;
-  const setting = (isObject(settings.setting) ? settings.setting : {}) as Json;
+  const setting = (isJsonObject(settings.setting) ? settings.setting : {}) as Json;
 
   const latLong = toText(account.accounts_country_lat_long);
   if (latLong !== null) globals.accounts_country_lat_long = latLong;
@@ -76,7 +74,7 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
     // Only entries the checkout can offer and send: an integer id and a text label.
     globals.paymentMethods = (settings.paymentMethods as unknown[]).filter(
       (m): m is PaymentMethodRecord =>
-        isObject(m) && Number.isInteger(m.payments_id) && typeof m.payments_name === 'string',
+        isJsonObject(m) && Number.isInteger(m.payments_id) && typeof m.payments_name === 'string',
     );
   }
   SetGoloraFromApi(account.colors);

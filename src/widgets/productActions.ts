@@ -3,6 +3,7 @@
 // each function names its copy.
 
 import { CartMeal, type CartLine } from '../dataControl/CartMeal';
+import { isJsonObject } from '../dataControl/records';
 import * as cartModule from '../dataControl/cartModule';
 import * as favsModule from '../dataControl/favsModule';
 import type { responceFe } from '../dataControl/responceFe';
@@ -27,10 +28,6 @@ export const MAX_QUANTITY = 10;
 export const MAX_QUANTITY_OPTIONS = 1000;
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value as the text the cart line keeps; an absent value stays absent. */
 function textOf(value: unknown): string | null {
@@ -110,7 +107,7 @@ export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products
   const id = item[`${keyPrefix}id`];
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   const category = item.category;
-  if (!offer && !isObject(category)) return null;
+  if (!offer && !isJsonObject(category)) return null;
   const line = new CartMeal();
   line.meals_id = id;
   line.meals_title = textOf(item[`${keyPrefix}title`]);
