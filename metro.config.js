@@ -1,10 +1,26 @@
 // Metro configuration: Expo's defaults, with modules evaluated where they are first used rather
 // than all at start-up (the start-up screen waits for nothing it does not need).
+const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The build's public settings are inlined into the transformed modules, so a build must never reuse
+// another build's output: each set of settings gets a cache of its own inside the project, never the
+// machine-wide one in the temporary folder.
+function buildSettingsKey() {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey()) })];
 
 module.exports = config;
