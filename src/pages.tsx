@@ -3,6 +3,7 @@ import type React from 'react';
 import type { RootStackParamList } from './navigation';
 import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
+import { withPageBoundary } from './screens/PageErrorBoundary';
 import { loadHome } from './screens/homeLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
@@ -50,6 +51,23 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+const bounded = new Map<keyof RootStackParamList, React.ComponentType<any>>();
+
+/**
+ * The page as the navigator mounts it: in an error boundary of its own, so that a fault in one page
+ * shows its error view and leaves the rest of the app working. Made once per page.
+ */
+export function boundedPage(name: keyof RootStackParamList): () => React.ComponentType<any> {
+  return () => {
+    let page = bounded.get(name);
+    if (!page) {
+      page = withPageBoundary(name, pages[name]());
+      bounded.set(name, page);
+    }
+    return page;
+  };
+}
 
 /** Evaluates a page's module ahead of time, so that opening it later costs no start-up work. */
 export function preloadPage(name: keyof RootStackParamList): void {

@@ -47,6 +47,20 @@ const loading = new Map<string, Promise<void>>();
 // The last storage write of each key: a new one starts after it, so writes land in request order.
 const lastWrite = new Map<string, Promise<unknown>>();
 
+const writeListeners = new Set<(key: string) => void>();
+
+/**
+ * Calls `listener` with the key of every write from now on, at the moment the write is requested
+ * (a read made then already sees it). Screens that hold the token follow a sign-in or sign-out
+ * this way. Returns the unsubscribe.
+ */
+export function onPreferenceWritten(listener: (key: string) => void): () => void {
+  writeListeners.add(listener);
+  return () => {
+    writeListeners.delete(listener);
+  };
+}
+
 /** Forgets the memory cache (tests only; storage itself is untouched). */
 export function resetPreferencesForTests(): void {
   memory.clear();
@@ -111,6 +125,13 @@ function writeValue(key: string, value: Stored | null): Promise<boolean> {
   const previous = lastWrite.get(key) ?? Promise.resolve();
   const write = previous.catch(() => undefined).then(() => persist(key, value));
   lastWrite.set(key, write);
+  for (const listener of [...writeListeners]) {
+    try {
+      listener(key);
+    } catch {
+      // a listener's fault is its own; the write goes on
+    }
+  }
   return write.then(() => true);
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../SharePreference';
+import { onPreferenceWritten, resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../SharePreference';
 import { SystemControls } from '../../Controls/SystemControls';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
 
@@ -184,5 +184,24 @@ describe('signing out after a 401 answer', () => {
     await restart();
     expect(await read()).toEqual(expected);
     expect(fakeSecureStoreState.values.get('api_token')).toBe('');
+  });
+});
+
+describe('write listeners', () => {
+  it('hear each write when it is requested, when a read already sees it, until they unsubscribe', async () => {
+    const prefs = new SharePreference();
+    const heard: string[] = [];
+    const tokens: (string | null)[] = [];
+    const stop = onPreferenceWritten((key) => {
+      heard.push(key);
+      if (key === 'api_token') void prefs.getDataFromPreferences(key).then((value) => tokens.push(value));
+    });
+    void prefs.storeDataToPreferences('api_token', 'new');
+    SystemControls.LogoutSetUserData();
+    stop();
+    void prefs.storeDataToPreferences('name', 'after');
+    await whenPreferencesWritten();
+    expect(tokens).toEqual(['new', '']);
+    expect(heard).toEqual(['api_token', 'api_token', 'name', 'email', 'customers_phone', 'customers_country_code', 'isLoggedIn']);
   });
 });
