@@ -99,3 +99,11 @@ export function resetTo<R extends RouteName>(name: R, ...params: ParamsOf<R> ext
 export function resetToHome(lang: string): void {
   resetTo('Home', { lang });
 }
+
+// Builds made for the browser journeys (EXPO_PUBLIC_TEST_HOOKS=1) let a journey open a page with
+// arguments that no address can carry (window.__openPage); other builds have no such entry.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __openPage?: (name: RouteName, params?: object) => void }).__openPage = (name, params) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+  };
+}
