@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useLayoutEffect } from 'react';
 import { SharePreference } from './SharePreference';
+import { DEFAULT_LANGUAGE } from './currentLanguage';
 
-/** The language of a fresh installation, and the one whose table stands in for an unreadable one. */
-export const DEFAULT_LANGUAGE = 'ar';
+export { DEFAULT_LANGUAGE };
 
 // The tables are bundled with the app, one per language code.
 const bundledTables: Record<string, () => unknown> = {

@@ -13,6 +13,7 @@ import push from '../platform/push';
 import { SystemControls } from '../Controls/SystemControls';
 import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
+import { readCurrentLanguage, setCurrentLanguage } from '../locale/currentLanguage';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 import { applyInitialSettings, decideRoute, readInitialSettings, SUPPORTED_LANGS, type StartRoute } from './splashLogic';
@@ -34,7 +35,11 @@ type View_ =
 export function splash() {
   return <_splash />;
 }
-splash.Lang = undefined as string | undefined;
+export declare namespace splash {
+  /** The current language code, kept in src/locale so that shared widgets need not import this page. */
+  let Lang: string | undefined;
+}
+Object.defineProperty(splash, 'Lang', { get: readCurrentLanguage, set: setCurrentLanguage, enumerable: true });
 
 // The page's state: a named expression so that the hooks' lint sees a component.
 const _splash = function SplashState() {

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { splash } from '../screens/splash';
+import { currentLanguage } from '../locale/currentLanguage';
 
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.
@@ -113,7 +113,7 @@ export function DialogHost() {
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const localizations = useLocalizations();
-  const labelFont = splash.Lang ?? 'ar';
+  const labelFont = currentLanguage();
   const mainColor = accountColor('MainColor');
   const headerColor = accountColor('TextHeaderColor');
   const twoButtons = dialog.buttons.length > 1;

@@ -1,5 +1,5 @@
 import { pushPage, resetToHome } from '../navigation';
-import { splash } from '../screens/splash';
+import { currentLanguage } from '../locale/currentLanguage';
 import { closeAllDialogs, showDialog, type DialogAction } from './DialogHost';
 
 // The six standard dialogs. Each shows its message as the title over the current page, returns at
@@ -8,7 +8,6 @@ import { closeAllDialogs, showDialog, type DialogAction } from './DialogHost';
 
 const SUCCESS_DIALOG_MS = 2000;
 
-const currentLang = () => splash.Lang ?? 'ar';
 const close: DialogAction = (closeDialog) => closeDialog();
 // Home as the only page: every dialog goes with the pages beneath it.
 const backHome = (lang: string): DialogAction => () => {
@@ -20,18 +19,18 @@ type Message = string | null | undefined;
 
 /** An error that a tap outside or "ok" closes. */
 function ErrorDialogAlert(message: Message): Promise<void> {
-  return showDialog({ message: message ?? '', lang: currentLang(), barrierDismissible: true, buttons: [{ key: 'ok', action: close }] });
+  return showDialog({ message: message ?? '', lang: currentLanguage(), barrierDismissible: true, buttons: [{ key: 'ok', action: close }] });
 }
 
 /** An error whose "ok" makes home the only page (after a 401 the failed page must not stay). */
 function ErrorDialogAlertBackHome(message: Message): Promise<void> {
-  const lang = currentLang();
+  const lang = currentLanguage();
   return showDialog({ message: message ?? '', lang, barrierDismissible: false, buttons: [{ key: 'ok', action: backHome(lang) }] });
 }
 
 /** An error offering the sign-in screen: "login" on the left, "cancel" on the right. */
 function ErrorDialogAlertGoTOLogin(message: Message): Promise<void> {
-  const lang = currentLang();
+  const lang = currentLanguage();
   return showDialog({
     message: message ?? '',
     lang,
@@ -53,7 +52,7 @@ function ErrorDialogAlertGoTOLogin(message: Message): Promise<void> {
 function SuccDialogAlertStaySameLayout(message: Message): Promise<void> {
   return showDialog({
     message: message ?? '',
-    lang: currentLang(),
+    lang: currentLanguage(),
     barrierDismissible: true,
     buttons: [],
     timer: { afterMs: SUCCESS_DIALOG_MS, action: close },

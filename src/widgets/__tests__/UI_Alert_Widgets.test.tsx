@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef, pushPage, type RootStackParamList } from '../../navigation';
 import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
-import { splash } from '../../screens/splash';
+import { setCurrentLanguage } from '../../locale/currentLanguage';
 import { DialogHost } from '../DialogHost';
 import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
 
@@ -56,7 +56,7 @@ const advance = (ms: number) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  splash.Lang = 'ar';
+  setCurrentLanguage('ar');
 });
 
 afterEach(() => {
@@ -96,7 +96,7 @@ describe('error dialogs', () => {
   });
 
   it('"login" closes the offer first and opens sign-in over the page; "cancel" only closes', async () => {
-    splash.Lang = 'en';
+    setCurrentLanguage('en');
     await mountApp('en');
     await show(() => UI_Alert_Widgets.ErrorDialogAlertGoTOLogin('mustLogin'));
     await fireEvent.press(backdrop());
@@ -199,7 +199,7 @@ describe('language and direction', () => {
     ['ar', 'تسجيل الدخول', 'إلغاء', 'rtl'],
     ['en', 'Sign in', 'Cancel', 'ltr'],
   ] as const)('%p', async (lang, login, cancel, titleDirection) => {
-    splash.Lang = lang;
+    setCurrentLanguage(lang);
     await mountApp(lang);
     await show(() => UI_Alert_Widgets.ErrorDialogAlertGoTOLogin('message'));
 
@@ -215,7 +215,7 @@ describe('language and direction', () => {
   });
 
   it('writes a success title in the language it is given, labels in the start-up language', async () => {
-    splash.Lang = 'ar';
+    setCurrentLanguage('ar');
     await mountApp();
     await show(() => UI_Alert_Widgets.SuccDialogAlertBackHome('en', 'done'));
     expect(screen.getByTestId('Dialog.title')).toHaveStyle({ fontFamily: 'en' });
