@@ -1,0 +1,65 @@
+// Runs axe-core on the page a journey has open and fails on serious or critical violations.
+const assert = require('node:assert/strict');
+const axeSource = require('axe-core').source;
+
+/**
+ * Colour pairs that the shop's design sets and that stay although they fall short of the contrast
+ * rule. Only these pairs are let through, and only for "color-contrast": every other violation fails.
+ * Colours are compared as axe reports them (lower-case #rrggbb).
+ */
+const ALLOWED_CONTRAST = [
+  { name: 'connection bar: white text on the red accent #FF5252', foreground: '#ffffff', background: '#ff5252' },
+  { name: 'TextOnMainColor white on the default MainColor #B9963C (buttons, badge)', foreground: '#ffffff', background: '#b9963c' },
+  { name: 'unselected tab labels #8E8E93 on the white tab bar', foreground: '#8e8e93', background: '#ffffff' },
+];
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+function allowedContrast(node) {
+  const data = [...(node.any ?? []), ...(node.all ?? [])].map((check) => check.data).find((d) => d && d.fgColor);
+  if (!data) return null;
+  return ALLOWED_CONTRAST.find((pair) => pair.foreground === data.fgColor && pair.background === data.bgColor) ?? null;
+}
+
+/**
+ * The serious and critical violations on the page, less the allowed colour pairs. Each entry names
+ * the rule and the elements (their selectors and test ids) that break it.
+ */
+async function axeViolations(page) {
+  const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(async () => {
+    const outcome = await window.axe.run(document, { resultTypes: ['violations'] });
+    return outcome.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        impact: n.impact,
+        target: n.target,
+        html: n.html.slice(0, 160),
+        any: n.any.map((c) => ({ data: c.data })),
+        all: n.all.map((c) => ({ data: c.data })),
+      })),
+    }));
+  });
+  const failing = [];
+  for (const violation of results) {
+    const nodes = violation.nodes.filter(
+      (node) => FAILING_IMPACTS.has(node.impact ?? violation.impact) && !(violation.id === 'color-contrast' && allowedContrast(node)),
+    );
+    if (nodes.length) failing.push({ ...violation, nodes });
+  }
+  return failing;
+}
+
+/** Fails the journey when axe finds a serious or critical violation on the page; `where` names the view. */
+async function assertAccessible(page, where) {
+  const failing = await axeViolations(page);
+  const report = failing
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.html}`).join('\n')}`)
+    .join('\n');
+  assert.equal(failing.length, 0, `accessibility violations on ${where}:\n${report}`);
+}
+
+module.exports = { assertAccessible, axeViolations, ALLOWED_CONTRAST };
