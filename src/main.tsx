@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configError, globals } from './globals';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { browserLinking, navigationRef, type RootStackParamList } from './navigation';
 import { setRestartHandler } from './restart';
 import { CartState, CartStateProvider } from './provider/CartState';
 import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from './locale/AppLocalizations';
@@ -21,6 +21,9 @@ import { DialogHost } from './widgets/DialogHost';
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the browser every page has an address and a history entry, so that back and forward work.
+const linking = Platform.OS === 'web' ? browserLinking(pageNames) : undefined;
 
 
 /** One position request per application object; a refusal or failure changes nothing. */
@@ -81,6 +84,7 @@ export function MyApp() {
         <View style={styles.fill} {...(Platform.OS === 'web' ? { dir: direction } : {})}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={shellTheme(scheme)}
             direction={direction}
             documentTitle={{ enabled: false }}

@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type LinkingOptions } from '@react-navigation/native';
+import systemBack from './platform/systemBack';
 import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from './dataControl/records';
 import type { CartLine as CartFileLine } from './dataControl/CartMeal';
 
@@ -92,12 +93,31 @@ export function replacePage<R extends RouteName>(name: R, ...params: ParamsOf<R>
 /** Makes the given page the only one: nothing lies beneath it. */
 export function resetTo<R extends RouteName>(name: R, ...params: ParamsOf<R> extends undefined ? [] : [ParamsOf<R>]): void {
   if (!navigationRef.isReady()) return;
+  systemBack.pagesReset();
   navigationRef.reset({ index: 0, routes: [{ name, params: params[0] as never }] });
 }
 
 /** Home as the only page. */
 export function resetToHome(lang: string): void {
   resetTo('Home', { lang });
+}
+
+/**
+ * Browser addresses: one path per page name, "/" for the start-up page. Parameters never go into
+ * an address (most cannot be written there); the navigator keeps them with each history entry.
+ * Any address that is loaded starts the app at the start-up page, as a fresh start on a phone does.
+ */
+export function browserLinking(names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
+  const pathOf = (name: string) => (name === 'splash' ? '' : name);
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(names.map((name) => [name, pathOf(name)])) },
+    getStateFromPath: () => undefined,
+    getPathFromState: (state) => {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      return `/${route ? pathOf(route.name) : ''}`;
+    },
+  };
 }
 
 // Builds made for the browser journeys (EXPO_PUBLIC_TEST_HOOKS=1) let a journey open a page with

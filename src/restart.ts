@@ -1,3 +1,5 @@
+import systemBack from './platform/systemBack';
+
 // The app restarts itself (after a language change) by mounting a new application object.
 let restartHandler: (() => void) | null = null;
 
@@ -7,5 +9,5 @@ export function setRestartHandler(handler: (() => void) | null): void {
 
 /** Discards every page, makes a new cart state and runs the start-up screen again. */
 export function restartApp(): void {
-  restartHandler?.();
+  systemBack.beforeRestart(() => restartHandler?.());
 }

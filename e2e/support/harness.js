@@ -42,6 +42,8 @@ async function startHarness() {
     if (Object.keys(storage).length) {
       // Seed the storage once per context, not again on every reload.
       await context.addInitScript((items) => {
+        // Pages outside the app (about:blank after leaving it by back) have no storage of their own.
+        if (window.location.protocol !== 'http:') return;
         if (window.sessionStorage.getItem('__seeded')) return;
         window.sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(items)) window.localStorage.setItem(k, v);

@@ -67,3 +67,16 @@ export interface AppFonts {
   /** Registers the font families "ar" and "en"; settles (never rejects) once done or given up. */
   load(): Promise<void>;
 }
+
+/**
+ * The system back action: Android's back button on phones, the browser's back and forward in the
+ * browser build. A listener answers true when it handled the action (an open dialog closed), and
+ * then the page stays; the most recently added listener is asked first.
+ */
+export interface SystemBackService {
+  addListener(handler: () => boolean): () => void;
+  /** Makes the page stack's earlier history unreachable before the app restarts, then runs `restart`. */
+  beforeRestart(restart: () => void): void;
+  /** The page stack was reset: pages left by the reset cannot be returned to. */
+  pagesReset(): void;
+}

@@ -1,10 +1,11 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { currentLanguage } from '../locale/currentLanguage';
+import systemBack from '../platform/systemBack';
 
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.
@@ -90,14 +91,14 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!anyOpen) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', closeTopDialog);
+    const removeBack = systemBack.addListener(closeTopDialog);
     const doc = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && closeTopDialog()) event.preventDefault();
     };
     doc?.addEventListener('keydown', onKey);
     return () => {
-      back.remove();
+      removeBack();
       doc?.removeEventListener('keydown', onKey);
     };
   }, [anyOpen]);

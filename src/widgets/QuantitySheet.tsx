@@ -1,10 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
+import systemBack from '../platform/systemBack';
 import { formatQuantity, isWeightProduct, quantityOptions, type ItemMap } from './productActions';
 import { iconGlyph } from './iconGlyphs';
 
@@ -26,6 +27,15 @@ export function QuantitySheet({ lang, step, weight, onChoose, onClose }: SheetPr
   const [options] = useState(() => quantityOptions(step));
   const unit = localizations.tr(weight ? 'KG' : 'piece');
   const textColor = accountColor('TextHeaderColor');
+  // The back action closes the sheet, not the page beneath (the browser's back included).
+  useEffect(
+    () =>
+      systemBack.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
