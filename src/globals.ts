@@ -16,7 +16,7 @@ export type Globals = {
   show_branches: string;
   show_areas: string;
   countryCode: string;
-  /** "lat,long"; null once an initial answer arrived without one. */
+  /** "lat,long"; an initial answer without one keeps the earlier value. */
   accounts_country_lat_long: string | null;
   accounts_product_url: string;
   deliveryCost: number | null;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -37,16 +37,13 @@ export function requestDevicePosition(): void {
   );
 }
 
-function shellTheme(scheme: string | null | undefined): Theme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  return { ...base, colors: { ...base.colors, primary: '#FFFFFF' } };
-}
+// The default theme in the system's dark mode too: the screens draw the shop's own colours on it.
+const shellTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#FFFFFF' } };
 
 /** The application object: cart state, localization and the page stack, starting at splash. */
 export function MyApp() {
   const [cartState] = useState(() => new CartState());
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
-  const scheme = useColorScheme();
 
   useEffect(() => {
     requestDevicePosition();
@@ -85,7 +82,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            theme={shellTheme(scheme)}
+            theme={shellTheme}
             direction={direction}
             documentTitle={{ enabled: false }}
           >

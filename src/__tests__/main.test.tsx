@@ -8,12 +8,15 @@ jest.mock('../dataControl/dataModule', () => ({ InitialApi: jest.fn(() => new Pr
 jest.mock('../screens/Home', () => {
   const { Text, Pressable } = require('react-native');
   const { useCartState } = require('../provider/CartState');
+  const { useTheme } = require('@react-navigation/native');
   return {
     Home: () => {
       const state = useCartState();
+      const theme = useTheme();
       return (
         <Pressable testID="probe.add" onPress={() => state.setCurrentProductsCount('5')}>
           <Text testID="probe.count">{state.currentProductsCount}</Text>
+          <Text testID="probe.theme">{JSON.stringify({ dark: theme.dark, colors: theme.colors })}</Text>
         </Pressable>
       );
     },
@@ -67,6 +70,17 @@ describe('application object', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     await act(async () => pushPage('Home', { lang: 'ar' }));
     expect(screen.getByTestId('probe.count')).toHaveTextContent('0');
+  });
+
+  it.each(['light', 'dark'] as const)('gives the pages the default theme with a white primary in %s mode', async (scheme) => {
+    const spy = jest.spyOn(require('react-native'), 'useColorScheme').mockReturnValue(scheme);
+    const { DefaultTheme } = require('@react-navigation/native');
+    await render(<AppRoot />);
+    await flushAsync();
+    await act(async () => pushPage('Home', { lang: 'ar' }));
+    const theme = JSON.parse(String(screen.getByTestId('probe.theme').props.children));
+    expect(theme).toEqual({ dark: false, colors: { ...DefaultTheme.colors, primary: '#FFFFFF' } });
+    spy.mockRestore();
   });
 });
 

@@ -71,11 +71,13 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   const latLong = toText(account.accounts_country_lat_long);
   if (latLong !== null) globals.accounts_country_lat_long = latLong;
   if (Array.isArray(settings.paymentMethods)) {
-    // Only entries the checkout can offer and send: an integer id and a text label.
-    globals.paymentMethods = (settings.paymentMethods as unknown[]).filter(
+    // Only entries the checkout can offer and send: an integer id and a text label. An answer
+    // with none keeps the earlier list.
+    const usable = (settings.paymentMethods as unknown[]).filter(
       (m): m is PaymentMethodRecord =>
         isJsonObject(m) && Number.isInteger(m.payments_id) && typeof m.payments_name === 'string',
     );
+    if (usable.length > 0) globals.paymentMethods = usable;
   }
   SetGoloraFromApi(account.colors);
 

@@ -18,9 +18,10 @@ import { globals, resetGlobalsForTests } from '../../globals';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation';
 import { restartApp } from '../../restart';
-import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
+import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakePushState } from '../../test-utils/fakes/push';
+import { SystemControls } from '../../Controls/SystemControls';
 import { splash } from '../splash';
 import { decideRoute, readInitialSettings, applyInitialSettings } from '../splashLogic';
 import type { InitialSettings, JsonObject } from '../../dataControl/records';
@@ -144,6 +145,87 @@ describe('applying the initial answer', () => {
   });
 });
 
+describe('the settings each key of the initial answer lands in', () => {
+  const prefs = new SharePreference();
+  const KEEPS = Symbol('keeps the earlier value');
+  type Read = { label: string; read: () => unknown };
+  const setting = (name: keyof typeof globals): Read => ({ label: `setting ${name}`, read: () => globals[name] });
+  const pref = (key: string): Read => ({
+    label: `preference "${key}"`,
+    read: async () => {
+      await whenPreferencesWritten();
+      const raw = await AsyncStorage.getItem(key);
+      return raw === null ? null : JSON.parse(raw);
+    },
+  });
+  // Only what start-up needs to route; every other key is added by one row at a time.
+  const bare = () => ({ defaultLang: 'ar', langs: [{ locale: 'ar' }], account: { accounts_status: '1' }, setting: {} });
+  const methods = [{ payments_id: 3, payments_name: 'Card' }];
+
+  // Path in the answer, two values it may carry (the second differs from the first and from the
+  // value at load), where it lands, the value read there for each, and what an answer without the
+  // key (or with it empty) leaves there.
+  const rows: [string, unknown, unknown, Read, unknown, unknown, unknown][] = [
+    ['account.accounts_country_lat_long', '29.3,47.9', '25.2,55.3', setting('accounts_country_lat_long'), '29.3,47.9', '25.2,55.3', KEEPS],
+    ['paymentMethods', methods, [{ payments_id: 1, payments_name: 'Cash' }], setting('paymentMethods'), methods, [{ payments_id: 1, payments_name: 'Cash' }], KEEPS],
+    ['account.colors', { MainColor: '#112233' }, { MainColor: '#445566' }, { label: 'colour MainColor', read: () => globals.accountColorsData.MainColor }, '0xFF112233', '0xFF445566', KEEPS],
+    ['setting.settings_delivery_time', 45, 30, setting('acount_delivery_time'), 45, 30, KEEPS],
+    ['setting.settings_delivery_time', 45, 30, pref('acount_delivery_time'), 45, 30, KEEPS],
+    ['setting.settings_delivery_cost', 1.5, '2.25', setting('deliveryCost'), 1.5, 2.25, 0],
+    ['setting.settings_min_order', 5, 7.5, setting('minOrderCost'), 5, 7.5, 0],
+    ['account.accounts_number_decimal_digits', 3, 0, setting('numberDecimalDigits'), 3, 0, KEEPS],
+    ['account.accounts_country_code', '+965', '+971', setting('countryCode'), '+965', '+971', KEEPS],
+    ['account.accounts_show_branches', '1', '2', setting('show_branches'), '1', '2', KEEPS],
+    ['account.accounts_show_areas', '1', '2', setting('show_areas'), '1', '2', KEEPS],
+    ['account.accounts_country_mobile_digits_count', 8, 9, setting('phone_number_length'), 8, 9, KEEPS],
+    ['account.accounts_multiple_countries', '1', '0', setting('accounts_multiple_countries'), '1', '0', KEEPS],
+    ['account.accounts_product_url', 'https://shop.example/p', 'https://shop.example/q', setting('accounts_product_url'), 'https://shop.example/p', 'https://shop.example/q', KEEPS],
+    ['setting.settings_currency', 'KWD', 3.5, pref('currency'), 'KWD', '3.5', KEEPS],
+    ['hasRegistration', true, false, pref('hasRegistration'), true, false, false],
+  ];
+
+  function answerWith(path: string, value: unknown): InitialSettings {
+    const data: Record<string, any> = bare();
+    const [first, second] = path.split('.');
+    if (second === undefined) data[first] = value;
+    else data[first][second] = value;
+    return data as unknown as InitialSettings;
+  }
+  const emptyOf = (value: unknown) => (Array.isArray(value) ? [] : typeof value === 'string' ? '' : null);
+
+  const cases = rows.map(([path, first, second, { label, read }, firstRead, secondRead, whenAbsent]) => ({
+    name: `${path} → ${label}`,
+    path,
+    first,
+    second,
+    read,
+    firstRead,
+    secondRead,
+    whenAbsent,
+  }));
+
+  it.each(cases)('$name', async ({ path, first, second, read, firstRead, secondRead, whenAbsent }) => {
+    applyInitialSettings(answerWith(path, first), prefs);
+    expect(await read()).toEqual(firstRead);
+    applyInitialSettings(answerWith(path, second), prefs);
+    expect(await read()).toEqual(secondRead);
+    const left = whenAbsent === KEEPS ? secondRead : whenAbsent;
+    applyInitialSettings(bare() as unknown as InitialSettings, prefs);
+    expect(await read()).toEqual(left);
+    if (path !== 'account.colors' && path !== 'hasRegistration') {
+      applyInitialSettings(answerWith(path, emptyOf(second)), prefs);
+      expect(await read()).toEqual(left);
+    }
+  });
+
+  it('counts the languages offered', () => {
+    applyInitialSettings(answerWith('langs', [{ locale: 'ar' }, { locale: 'en' }]), prefs);
+    expect(globals.numOfLang).toBe(2);
+    applyInitialSettings(answerWith('langs', [{ locale: 'en' }]), prefs);
+    expect(globals.numOfLang).toBe(1);
+  });
+});
+
 describe('start-up page', () => {
   it('on a first start stores the default language and opens home in Arabic after 2 seconds', async () => {
     InitialApi.mockResolvedValue(envelope(initialData()));
@@ -175,6 +257,32 @@ describe('start-up page', () => {
     expect(InitialApi).toHaveBeenCalledWith('en');
     await advance(2100);
     expect(screen.getByTestId('Home.probe')).toHaveTextContent('en');
+  });
+
+  it('holds the request until the stored language is read when the network is found working first', async () => {
+    await new SharePreference().storeDataToPreferences('lang', 'en');
+    let readLanguage: (code: string) => void = () => {};
+    const held = new Promise<string>((resolve) => {
+      readLanguage = resolve;
+    });
+    const realRead = SharePreference.prototype.getLanguageCode;
+    // The application object reads the language for its table; only the start-up page's read is held.
+    const spy = jest.spyOn(SharePreference.prototype, 'getLanguageCode').mockImplementation(function (this: SharePreference) {
+      return this instanceof SystemControls ? held : realRead.call(this);
+    });
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    await advance(500);
+    expect(fakeConnectivityState.checks).toBeGreaterThan(0);
+    expect(fakeConnectivityState.probes).toBeGreaterThan(0);
+    expect(screen.queryByTestId('ConnectionBar')).toBeNull();
+    expect(InitialApi).not.toHaveBeenCalled();
+    await act(async () => readLanguage('en'));
+    await advance(10);
+    expect(InitialApi.mock.calls).toEqual([['en']]);
+    await advance(2100);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('en');
+    spy.mockRestore();
   });
 
   it('shows the stopped page after 1 second for an inactive account', async () => {
