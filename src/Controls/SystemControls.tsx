@@ -2,9 +2,23 @@ import React from 'react';
 import { ActivityIndicator, Dimensions, PixelRatio, Platform, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { accountId, apiBase, version } from '../globals';
+import { wellFormed } from '../dataControl/displayText';
 import { SharePreference } from '../locale/SharePreference';
 import { accountColor } from './accountColors';
 import { svgAssets } from './svgAssets';
+
+const ESCAPE_OR_TEXT = /%[0-9A-Fa-f]{2}|[^%/]+|[%/]/g;
+
+/**
+ * A folder or file name as address path: "/" stays a separator and a valid "%XX" escape stays as
+ * it is (the back end may send names already encoded); everything else that would change the
+ * address (a space, "#", "?", a lone "%", letters outside ASCII) is percent-encoded.
+ */
+function encodePath(path: string): string {
+  return wellFormed(path).replace(ESCAPE_OR_TEXT, (part) =>
+    part === '/' || (part.length === 3 && part[0] === '%') ? part : encodeURIComponent(part),
+  );
+}
 
 /** A picture folder on the back end: full pictures, or the smaller ones of cards and lines. */
 export type ImageFolder = 'original' | 'medium';
@@ -38,8 +52,7 @@ export class SystemControls extends SharePreference {
   /** The address of an uploaded picture; the empty text when there is none. */
   static GetImgPath(name: string | null | undefined, folder: ImageFolder | string): string {
     if (name === null || name === undefined || name === '') return '';
-    // A space, "#", "?" or "/" in a file name must not change the address.
-    return `${apiBase}uploads/${encodeURIComponent(accountId)}/images/${encodeURIComponent(folder)}/${encodeURIComponent(String(name))}`;
+    return `${apiBase}uploads/${encodeURIComponent(accountId)}/images/${encodePath(folder)}/${encodePath(String(name))}`;
   }
 
   /** Whether this device counts as a tablet (the ad slider then shows the tablet pictures). */

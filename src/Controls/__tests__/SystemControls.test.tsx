@@ -36,15 +36,26 @@ describe('built-in labels', () => {
 });
 
 describe('picture addresses', () => {
+  const medium = `${apiBase}uploads/7/images/medium/`;
   test.each([
     [null, ''],
     [undefined, ''],
     ['', ''],
-    ['cat-1.png', `${apiBase}uploads/7/images/medium/cat-1.png`],
-    ['my photo#2.png', `${apiBase}uploads/7/images/medium/my%20photo%232.png`],
-    ['../x?y.png', `${apiBase}uploads/7/images/medium/..%2Fx%3Fy.png`],
+    ['cat-1.png', `${medium}cat-1.png`],
+    ['2024/05/cat-1.png', `${medium}2024/05/cat-1.png`],
+    ['my photo#2.png', `${medium}my%20photo%232.png`],
+    ['x?y=1&z.png', `${medium}x%3Fy%3D1%26z.png`],
+    ['already%20encoded%2Fname.png', `${medium}already%20encoded%2Fname.png`],
+    ['100%.png', `${medium}100%25.png`],
+    ['%zz%4.png', `${medium}%25zz%254.png`],
+    ['كنافة.png', `${medium}%D9%83%D9%86%D8%A7%D9%81%D8%A9.png`],
+    ['half\uD83D.png', `${medium}half%EF%BF%BD.png`],
   ])('%p', (name, address) => {
     expect(SystemControls.GetImgPath(name, 'medium')).toBe(address);
+  });
+
+  it('treats the folder the same way', () => {
+    expect(SystemControls.GetImgPath('a b.png', 'offers/tablet 2x')).toBe(`${apiBase}uploads/7/images/offers/tablet%202x/a%20b.png`);
   });
 });
 
