@@ -1,3 +1,4 @@
+import { copyNumberKind, notedDecimal, noteNumberKind, numberText } from './numberKind';
 import { isJsonObject } from './records';
 
 /**
@@ -54,7 +55,7 @@ export class CartMeal {
   minQuantity: string | null = null;
 
   toJson(): CartLine {
-    return {
+    const json: CartLine = {
       meals_id: this.meals_id ?? null,
       meals_price: this.meals_price ?? null,
       meals_title: this.meals_title ?? null,
@@ -68,6 +69,8 @@ export class CartMeal {
       products_type: this.quantityType ?? null,
       products_lowest_weight_available: this.minQuantity ?? null,
     };
+    copyNumberKind(this, json, 'count');
+    return json;
   }
 }
 
@@ -96,13 +99,12 @@ export class CartList {
   }
 }
 
-// A count kept as a decimal is written with a fraction digit ("2.0"). JavaScript numbers do not
-// remember that, so the line decides: a weight line's count is a decimal, any other count is
-// written as it stands (2 stays 2, 1.5 stays 1.5).
+// A count kept as a decimal is written with a fraction digit ("2.0"), a whole one without ("1").
+// The writer notes which it is; a count nobody noted (a line read back from the file, or changed
+// since) is a decimal on a weight line and as it stands on any other.
 function countText(line: Record<string, unknown>, value: unknown): string {
-  const text = JSON.stringify(value);
-  if (line.products_type !== 'weight' || typeof value !== 'number' || !Number.isInteger(value)) return text;
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  if (typeof value !== 'number') return JSON.stringify(value);
+  return numberText(value, notedDecimal(line, 'count') ?? line.products_type === 'weight');
 }
 
 function encodeLine(line: CartLine): string {
@@ -121,4 +123,22 @@ function encodeLine(line: CartLine): string {
  */
 export function encodeCartList(lines: readonly CartLine[]): string {
   return `{"Cmeals":[${lines.map(encodeLine).join(',')}]}`;
+}
+
+const WRITTEN_COUNT = /"count"\s*:\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/g;
+
+/**
+ * The cart file's text as a cart list (throws as `CartList.fromJson` does). Each line's count keeps
+ * the kind it was written with (2 or 2.0), so that a rewrite stores it as it was. The counts are
+ * matched to the lines in order; when their numbers differ (a line not written by this app) none
+ * is noted and the rule for unnoted counts applies.
+ */
+export function decodeCartList(text: string): CartList {
+  const list = CartList.fromJson(JSON.parse(text));
+  const counted = list.Cmeals.filter((line) => typeof line.count === 'number');
+  const written = [...text.matchAll(WRITTEN_COUNT)].map((match) => match[1]);
+  if (written.length === counted.length) {
+    counted.forEach((line, i) => noteNumberKind(line, 'count', /[.eE]/.test(written[i])));
+  }
+  return list;
 }

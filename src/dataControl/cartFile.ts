@@ -2,7 +2,8 @@
 // operations take effect in the order they were requested even when nobody waits for them: an
 // append reads what every earlier write left, and a read sees every earlier write.
 import cartFileSystem from '../platform/cartFileSystem';
-import { CartList, encodeCartList, type CartLine } from './CartMeal';
+import { decodeCartList, encodeCartList, type CartList, type CartLine } from './CartMeal';
+import { copyNumberKind } from './numberKind';
 
 export { CART_LINE_KEYS, CartList, CartMeal, encodeCartList, type CartLine } from './CartMeal';
 
@@ -24,7 +25,7 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
 function decode(text: string | null): CartList | null {
   if (text === null || text === '') return null;
   try {
-    return CartList.fromJson(JSON.parse(text));
+    return decodeCartList(text);
   } catch {
     return null;
   }
@@ -87,6 +88,7 @@ export async function read_from_file(): Promise<CartList | null> {
 export function write_to_file(line: CartLine): Promise<void> {
   // Taken now: the caller may change its own copy of the line before the write runs.
   const added = { ...line };
+  copyNumberKind(line, added, 'count');
   return enqueueWrite(async () => {
     const stored = await loadStored();
     return encodeCartList([...(stored?.Cmeals ?? []), added]);

@@ -6,7 +6,7 @@ import { pushPage } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { ProductCard, productStateKey } from './ProductCard';
 import { GRID_MARGIN, productGridLayout } from './productGridLayout';
-import { addProductToCart, stepOf, toggleFavourite, type ItemMap } from './productActions';
+import { addProductToCart, setQuantity, stepOf, toggleFavourite, type ItemMap } from './productActions';
 import { useQuantitySheet } from './QuantitySheet';
 
 export type HomeItemsListProps = {
@@ -125,7 +125,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
       const item = p.products[position];
       if (!item) return Promise.resolve();
       return showBottomSelectQuantity(p.lang, stepOf(item), item, (value) => {
-        item.quantity = value;
+        setQuantity(item, value);
         changed();
       });
     },

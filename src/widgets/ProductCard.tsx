@@ -30,7 +30,7 @@ export type ProductCardProps = {
 
 /** The key that changes whenever the card's own state (quantity, heart) changes. */
 export function productStateKey(item: ItemMap): string {
-  return `${String(item.quantity)}|${String(item.is_fav)}`;
+  return `${quantityText(item)}|${String(item.is_fav)}`;
 }
 
 type PictureState = 'loading' | 'loaded' | 'failed';

@@ -3,6 +3,7 @@
 // each function names its copy.
 
 import { CartMeal, type CartLine } from '../dataControl/CartMeal';
+import { noteNumberKind, notedDecimal } from '../dataControl/numberKind';
 import { isJsonObject } from '../dataControl/records';
 import * as cartModule from '../dataControl/cartModule';
 import * as favsModule from '../dataControl/favsModule';
@@ -75,15 +76,30 @@ export function quantityOptions(step: number): number[] {
   return options;
 }
 
-/** A weight shows with a decimal point (1.0, 1.5), a count of pieces without (1, 10). */
-export function formatQuantity(value: number, weight: boolean): string {
+/** A decimal shows with a decimal point (1.0, 1.5), a whole count without (1, 10). */
+export function formatQuantity(value: number, decimal: boolean): string {
   const text = String(value);
-  return weight && Number.isInteger(value) ? `${text}.0` : text;
+  return decimal && Number.isInteger(value) ? `${text}.0` : text;
+}
+
+/**
+ * Whether the item's quantity is a decimal: a weight picked from the sheet is, the default count
+ * of 1 is not. A quantity nobody noted counts as a decimal on a product sold by weight.
+ */
+function isDecimalQuantity(item: ItemMap): boolean {
+  if (typeof item.quantity !== 'number') return false;
+  return notedDecimal(item, 'quantity') ?? isWeightProduct(item);
+}
+
+/** Writes a quantity picked from the sheet into the item: a weight is a decimal, pieces are whole. */
+export function setQuantity(item: ItemMap, value: number): void {
+  item.quantity = value;
+  noteNumberKind(item, 'quantity', isWeightProduct(item));
 }
 
 /** The card's quantity box: the chosen quantity, "1" before any is chosen. */
 export function quantityText(item: ItemMap): string {
-  return typeof item.quantity === 'number' ? formatQuantity(item.quantity, isWeightProduct(item)) : '1';
+  return typeof item.quantity === 'number' ? formatQuantity(item.quantity, isDecimalQuantity(item)) : '1';
 }
 
 /** On sale when the sale price is present and not an empty text. */
@@ -115,6 +131,7 @@ export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products
   line.meals_desc = textOf(item[`${keyPrefix}desc`]);
   line.meals_price = currentPriceText(item, keyPrefix);
   line.count = typeof item.quantity === 'number' ? item.quantity : 1;
+  noteNumberKind(line, 'count', isDecimalQuantity(item));
   line.type = offer ? 'offer' : 'product';
   line.follow_delivery_time = offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time);
   line.quantityType = offer ? null : textOf(item.products_type);
@@ -154,7 +171,11 @@ function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix)
     void UI_Alert_Widgets.ErrorDialogAlert(context.translate('cartAddFailed'));
     return;
   }
-  item.quantity = line.count ?? 1;
+  if (typeof item.quantity !== 'number') {
+    // The default count before any choice: a whole 1, also for a product sold by weight.
+    item.quantity = 1;
+    noteNumberKind(item, 'quantity', false);
+  }
   const written = cartModule.write_to_file(line);
   context.cartList.push(line);
   context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));

@@ -164,7 +164,24 @@ describe('a cart line', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
-  const { write_to_file, readCart } = require('../cartFile') as CartModule;
+  const { write_to_file, readCart, whenCartFileIdle } = require('../cartFile') as CartModule;
+
+  it('rewrites every stored count as it was written, 1 as 1 and 2.0 as 2.0, whatever the line', async () => {
+    const stored = (id: number, count: string, type: string, productsType: string | null) =>
+      `{"meals_id":${id},"meals_price":"5","meals_title":"t","meals_img":null,"meals_desc":null,"count":${count},` +
+      `"type":"${type}","follow_delivery_time":"1","choice":null,"choice_text":null,` +
+      `"products_type":${productsType ? `"${productsType}"` : 'null'},"products_lowest_weight_available":null}`;
+    fakeCartFileState.reset();
+    fakeCartFileState.files.set(
+      'CartList.json',
+      `{"Cmeals":[${[stored(1, '1', 'product', 'weight'), stored(2, 'null', 'product', 'piece'), stored(3, '2.0', 'offer', null), stored(4, '1.5', 'product', 'weight'), stored(5, '3', 'product', 'piece')].join(',')}]}`,
+    );
+    await write_to_file(gridLine(6));
+    await whenCartFileIdle();
+    expect(fakeCartFileState.files.get('CartList.json')?.match(/"count":[^,]*/g)).toEqual(
+      ['1', 'null', '2.0', '1.5', '3', '1'].map((count) => `"count":${count}`),
+    );
+  });
 
   it('keeps the empty choice text of product details apart from the grids\' none', async () => {
     fakeCartFileState.reset();

@@ -5,6 +5,8 @@ jest.mock('../../dataControl/favsModule');
 
 import { SystemControls } from '../../Controls/SystemControls';
 import type { CartLine } from '../../dataControl/CartMeal';
+import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
+import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import * as navigation from '../../navigation';
 import { pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
@@ -56,7 +58,10 @@ const text = (testID: string) => {
 
 const quantityBox = (id: number) => within(screen.getByTestId(`ProductCard.quantity.${id}`)).getAllByText(/./)[0].props.children;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // An earlier test's add may still be on its way to the file.
+  await whenCartFileIdle();
+  fakeCartFileState.reset();
   jest.spyOn(UI_Alert_Widgets, 'SuccDialogAlertStaySameLayout').mockResolvedValue(undefined);
   jest.spyOn(UI_Alert_Widgets, 'ErrorDialogAlert').mockResolvedValue(undefined);
 });
@@ -119,8 +124,22 @@ describe('the product card', () => {
     await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
     expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[1, 1]]);
     expect(cartState.currentProductsCount).toBe('1');
-    // The add set the quantity, which the box now shows.
+    // The add set the default quantity, a whole 1 also for a product sold by weight.
+    expect(quantityBox(1)).toBe('1  kg');
+  });
+
+  it('writes and shows the default weight as a whole 1 and a picked weight with its decimal point', async () => {
+    const { cartList } = await mountGrid([weightProduct()]);
+    await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
+    expect(quantityBox(1)).toBe('1  kg');
+    // The same value picked from the sheet is a weight: the box must show it anew.
+    await fireEvent.press(screen.getByTestId('ProductCard.quantity.1'));
+    await fireEvent.press(screen.getByTestId('QuantitySheet.option.1.0'));
     expect(quantityBox(1)).toBe('1.0  kg');
+    await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
+    await whenCartFileIdle();
+    expect(fakeCartFileState.files.get(CART_FILE_NAME)?.match(/"count":[^,]*/g)).toEqual(['"count":1', '"count":1.0']);
+    expect(cartList.map((line) => line.count)).toEqual([1, 1]);
   });
 });
 
