@@ -1,6 +1,6 @@
 // What each request function puts on the wire: method, address, authorization and body, keys in order.
 import { globals, resetGlobalsForTests } from '../../globals';
-import { startLoopbackServer, installNodeFetch, type LoopbackServer } from '../../test-utils/loopbackServer';
+import { startLoopbackServer, installNodeFetch, type LoopbackServer, type Reply } from '../../test-utils/loopbackServer';
 import * as cartModule from '../cartModule';
 import * as dataModule from '../dataModule';
 import * as favsModule from '../favsModule';
@@ -12,9 +12,10 @@ installNodeFetch();
 
 const defaultBase = clientConfig.base;
 let server: LoopbackServer;
+let reply: Reply = { body: '{"status":200}' };
 
 beforeAll(async () => {
-  server = await startLoopbackServer(() => ({ body: '{"status":200}' }));
+  server = await startLoopbackServer(() => reply);
   clientConfig.base = server.base;
 });
 afterAll(async () => {
@@ -23,6 +24,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.requests.length = 0;
+  reply = { body: '{"status":200}' };
   resetGlobalsForTests();
 });
 
@@ -283,4 +285,73 @@ test('the table above covers all 28 request functions', () => {
   // The cart module also exports the cart-file functions, which send nothing.
   expect(exported.filter((name) => inTable.has(name))).toHaveLength(28);
   expect(inTable.size).toBe(28);
+});
+
+type Style = 'status-checked' | 'unchecked' | 'connection-tolerant';
+const styleOf: Record<string, Style> = {
+  InitialApi: 'status-checked',
+  fetchList: 'status-checked',
+  getSearchCategories: 'status-checked',
+  getOffersListApi: 'status-checked',
+  CategoryListApi: 'status-checked',
+  homeItemsGet: 'status-checked',
+  SearchWithtitleApi: 'status-checked',
+  getMealById: 'status-checked',
+  BranchesApi: 'status-checked',
+  getFavsList: 'status-checked',
+  updateFavsItem: 'unchecked',
+  loginApi: 'connection-tolerant',
+  registerApi: 'connection-tolerant',
+  logoutApi: 'unchecked',
+  checkPhoneNumber: 'connection-tolerant',
+  mobileForgotPasswordApi: 'connection-tolerant',
+  changePasswordApi: 'connection-tolerant',
+  opinionApi: 'connection-tolerant',
+  updateUserApi: 'connection-tolerant',
+  getUserNotification: 'unchecked',
+  getUserOrder: 'unchecked',
+  getUserOrderById: 'unchecked',
+  cancelOrder: 'unchecked',
+  getUserAddressesApi: 'unchecked',
+  AddNewAddressApi: 'connection-tolerant',
+  editAddressApi: 'connection-tolerant',
+  removeAddressApi: 'connection-tolerant',
+  CreateOrder: 'unchecked',
+};
+
+// Two replies tell the three styles apart: an HTTP 500 carrying an envelope (status-checked fails,
+// the others hand it over) and a connection dropped without a reply (only connection-tolerant
+// completes, with no envelope).
+const outcomes: Record<Style, { http500: 'fails' | 500; dropped: 'fails' | 'no envelope' }> = {
+  'status-checked': { http500: 'fails', dropped: 'fails' },
+  unchecked: { http500: 500, dropped: 'fails' },
+  'connection-tolerant': { http500: 500, dropped: 'no envelope' },
+};
+
+async function outcome(call: () => Promise<unknown>): Promise<string | number> {
+  try {
+    const envelope = (await call()) as { status: number } | null;
+    return envelope === null ? 'no envelope' : envelope.status;
+  } catch {
+    return 'fails';
+  }
+}
+
+// Later entries of a Map win: reversed, the first row of each function stands for it.
+const firstRowOf = new Map(
+  rows.map(([name, call, , before]) => [name.split(' ')[0], { call, before }] as const).reverse(),
+);
+
+test('every request function has a result style', () => {
+  expect(Object.keys(styleOf).sort()).toEqual([...firstRowOf.keys()].sort());
+});
+
+test.each(Object.entries(styleOf).map(([name, style]) => ({ name, style })))('$name is $style', async ({ name, style }) => {
+  const { call, before } = firstRowOf.get(name)!;
+  before?.();
+  reply = { status: 500, body: '{"status":500,"message":"Server error"}' };
+  const http500 = await outcome(call);
+  reply = 'drop';
+  const dropped = await outcome(call);
+  expect({ http500, dropped }).toEqual(outcomes[style]);
 });
