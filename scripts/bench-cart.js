@@ -24,34 +24,50 @@ function runPhone() {
   return JSON.parse(line.slice('BENCH phone '.length));
 }
 
-// The browser module and the cart file unit, compiled as they are and wired together in one page.
+// The cart file unit with everything it imports, compiled as it is and wired together in one page.
+// Imports are followed from the entry, the browser file (".web.ts") chosen where there is one, as the
+// browser build does; the unit must need no package, only the app's own files.
+const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.js'];
+
+function resolveSource(fromFile, specifier) {
+  if (!specifier.startsWith('.')) throw new Error(`${path.relative(root, fromFile)} imports the package "${specifier}"`);
+  const base = path.resolve(path.dirname(fromFile), specifier);
+  const file = EXTENSIONS.map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
+  if (!file) throw new Error(`cannot resolve "${specifier}" from ${path.relative(root, fromFile)}`);
+  return file;
+}
+
 function browserBundle() {
-  const modules = {
-    cartFile: 'src/dataControl/cartFile.ts',
-    CartMeal: 'src/dataControl/CartMeal.ts',
-    fileSystem: 'src/platform/cartFileSystem.web.ts',
-  };
-  const specifiers = { './CartMeal': 'CartMeal', '../platform/cartFileSystem': 'fileSystem' };
-  const bodies = Object.entries(modules).map(([name, file]) => {
-    const source = fs.readFileSync(path.join(root, file), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
+  const factories = [];
+  const ids = new Map();
+  const add = (file) => {
+    if (ids.has(file)) return ids.get(file);
+    const id = path.relative(root, file);
+    ids.set(file, id);
+    const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
+      fileName: file,
     });
-    return `${JSON.stringify(name)}: function (module, exports, require) {\n${outputText}\n}`;
-  });
+    const deps = {};
+    for (const [, specifier] of outputText.matchAll(/\brequire\("([^"]+)"\)/g)) deps[specifier] = add(resolveSource(file, specifier));
+    factories.push(`${JSON.stringify(id)}: { deps: ${JSON.stringify(deps)}, run: function (module, exports, require) {\n${outputText}\n} }`);
+    return id;
+  };
+  const entry = add(path.join(root, 'src/dataControl/cartFile.ts'));
   const benchSource = fs.readFileSync(path.join(__dirname, 'bench/cartLines.js'), 'utf8');
   return `
-    const specifiers = ${JSON.stringify(specifiers)};
-    const factories = { ${bodies.join(',\n')},
-      bench: function (module, exports, require) {\n${benchSource}\n} };
+    const factories = { ${factories.join(',\n')} };
     const cache = {};
-    function load(name) {
-      if (cache[name]) return cache[name].exports;
-      const module = (cache[name] = { exports: {} });
-      factories[name](module, module.exports, (spec) => load(specifiers[spec] || spec));
+    function load(id) {
+      if (cache[id]) return cache[id].exports;
+      const module = (cache[id] = { exports: {} });
+      const factory = factories[id];
+      factory.run(module, module.exports, (spec) => load(factory.deps[spec]));
       return module.exports;
     }
-    window.runBench = () => load('bench').runCartBench(load('cartFile'), () => performance.now());
+    const bench = { exports: {} };
+    (function (module, exports) {\n${benchSource}\n})(bench, bench.exports);
+    window.runBench = () => bench.exports.runCartBench(load(${JSON.stringify(entry)}), () => performance.now());
   `;
 }
 

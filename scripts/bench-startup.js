@@ -1,12 +1,14 @@
-// Start-up time in the browser build: from opening the page to the first frame of the page after
-// the start-up screen, with the back end answering after a set latency, set against the floor that
-// the start-up screen imposes (its 2-second wait plus the initial request's round trip).
+// Start-up time in the browser build, from opening the page: to the first frame of the page after
+// the start-up screen, and to the first frame that shows a product card, with the back end answering
+// after a set latency. Both are set against the floor that the start-up screen imposes (its
+// 2-second wait plus the initial request's round trip).
 //
-//   node scripts/bench-startup.js [runs=7] [latencyMs=100]
+//   node scripts/bench-startup.js [runs=7] [latencyMs=100] [timeoutMs=30000]
 //
 // Each run is a first start (empty storage). "cold" runs open a new browser profile each time, as a
 // first visit does; "warm" runs reuse one profile with its storage cleared, as a returning visitor
-// whose browser still holds the app's code.
+// whose browser still holds the app's code. A run that does not show home, or a product card, within
+// the time-out ends the benchmark with a message saying which.
 //
 // Uses the browser export in dist-e2e (built by `node e2e/support/build.js`) and the system Chromium.
 const { chromium } = require('playwright-core');
@@ -16,20 +18,53 @@ const config = require('../e2e/support/config');
 
 const ROUTE_WAIT_MS = 2000;
 const NEXT_PAGE = '[data-testid^="Home."]';
+const PRODUCT_CARD = /^ProductCard\.\d+$/.source;
 
-async function oneRun(browser, origin, warmContext = null) {
+class GaveUp extends Error {}
+
+/**
+ * Times, from the navigation's start, of the first animation frame that shows the next page and of
+ * the first that shows a product card inside the window; null for one not seen within `timeoutMs`.
+ */
+function watchPage({ nextPage, productCard, timeoutMs }) {
+  const cardPattern = new RegExp(productCard);
+  const cardShown = () =>
+    [...document.querySelectorAll('[data-testid^="ProductCard."]')].some((node) => {
+      if (!cardPattern.test(node.getAttribute('data-testid'))) return false;
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+    });
+  return new Promise((resolve) => {
+    const times = { nextPage: null, productCard: null };
+    const check = () => {
+      const now = performance.now();
+      if (times.nextPage === null && document.querySelector(nextPage)) times.nextPage = now;
+      if (times.productCard === null && cardShown()) times.productCard = now;
+      if ((times.nextPage !== null && times.productCard !== null) || now > timeoutMs) resolve(times);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function oneRun(browser, origin, timeoutMs, warmContext = null) {
   const context = warmContext ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
   const page = await context.newPage();
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  // Time of the first animation frame that shows the next page, from the navigation's start.
-  const shownAt = await page.evaluate(
-    (selector) =>
-      new Promise((resolve) => {
-        const check = () => (document.querySelector(selector) ? resolve(performance.now()) : requestAnimationFrame(check));
-        check();
-      }),
-    NEXT_PAGE,
-  );
+  await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: timeoutMs });
+  // A page whose script never yields answers no evaluate at all: the guard gives up on it too.
+  let guard;
+  const times = await Promise.race([
+    page.evaluate(watchPage, { nextPage: NEXT_PAGE, productCard: PRODUCT_CARD, timeoutMs }),
+    new Promise((resolve) => {
+      guard = setTimeout(() => resolve({ nextPage: null, productCard: null }), timeoutMs + 5000);
+    }),
+  ]).finally(() => clearTimeout(guard));
+  if (times.nextPage === null) {
+    throw new GaveUp(`gave up: the page did not leave the start-up screen for home within ${timeoutMs} ms (is the sandbox answering?)`);
+  }
+  if (times.productCard === null) {
+    throw new GaveUp(`gave up: home showed no product card within ${timeoutMs} ms`);
+  }
   const roundTrip = await page.evaluate(() => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v001/initial'));
     return entry ? entry.responseEnd - entry.startTime : NaN;
@@ -40,20 +75,23 @@ async function oneRun(browser, origin, warmContext = null) {
   } else {
     await context.close();
   }
-  return { shownAt, floor: ROUTE_WAIT_MS + roundTrip, roundTrip };
+  return { shownAt: times.nextPage, cardAt: times.productCard, floor: ROUTE_WAIT_MS + roundTrip, roundTrip };
 }
 
 function report(label, latencyMs, results) {
   for (const [i, r] of results.entries()) {
     console.log(
-      `${label} run ${i + 1}: next page at ${r.shownAt.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms ` +
-        `(round trip ${r.roundTrip.toFixed(0)} ms), ratio ${(r.shownAt / r.floor).toFixed(3)}`,
+      `${label} run ${i + 1}: next page at ${r.shownAt.toFixed(0)} ms, first product card at ${r.cardAt.toFixed(0)} ms, ` +
+        `floor ${r.floor.toFixed(0)} ms (round trip ${r.roundTrip.toFixed(0)} ms), ` +
+        `ratios ${(r.shownAt / r.floor).toFixed(3)} and ${(r.cardAt / r.floor).toFixed(3)}`,
     );
   }
-  const ratios = results.map((r) => r.shownAt / r.floor);
+  const summary = (name, key) => {
+    const ratios = results.map((r) => r[key] / r.floor);
+    return `${name} ratio min ${Math.min(...ratios).toFixed(3)}, median ${median(ratios).toFixed(3)}, max ${Math.max(...ratios).toFixed(3)}`;
+  };
   console.log(
-    `${label}: latency ${latencyMs} ms, ${results.length} runs: ratio min ${Math.min(...ratios).toFixed(3)}, ` +
-      `median ${median(ratios).toFixed(3)}, max ${Math.max(...ratios).toFixed(3)}`,
+    `${label}: latency ${latencyMs} ms, ${results.length} runs: ${summary('next page', 'shownAt')}; ${summary('first product card', 'cardAt')}`,
   );
 }
 
@@ -66,16 +104,17 @@ const median = (values) => {
 async function main() {
   const runs = Number(process.argv[2] || 7);
   const latencyMs = Number(process.argv[3] || 100);
+  const timeoutMs = Number(process.argv[4] || 30000);
   const sandbox = await startSandbox({ port: config.port, staticDir: config.distDir, latencyMs });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    await oneRun(browser, sandbox.url); // warm the server's caches
+    await oneRun(browser, sandbox.url, timeoutMs); // warm the server's caches
     const cold = [];
-    for (let i = 0; i < runs; i += 1) cold.push(await oneRun(browser, sandbox.url));
+    for (let i = 0; i < runs; i += 1) cold.push(await oneRun(browser, sandbox.url, timeoutMs));
     const profile = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await oneRun(browser, sandbox.url, profile); // fill the profile's caches
+    await oneRun(browser, sandbox.url, timeoutMs, profile); // fill the profile's caches
     const warm = [];
-    for (let i = 0; i < runs; i += 1) warm.push(await oneRun(browser, sandbox.url, profile));
+    for (let i = 0; i < runs; i += 1) warm.push(await oneRun(browser, sandbox.url, timeoutMs, profile));
     await profile.close();
     report('cold', latencyMs, cold);
     report('warm', latencyMs, warm);
@@ -86,6 +125,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof GaveUp ? err.message : err);
   process.exit(1);
 });
