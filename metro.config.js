@@ -1,6 +1,7 @@
 // Metro configuration: Expo's defaults, with modules evaluated where they are first used rather
 // than all at start-up (the start-up screen waits for nothing it does not need).
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -12,7 +13,8 @@ config.transformer.getTransformOptions = async () => ({
 
 // The build's public settings are inlined into the transformed modules, so a build must never reuse
 // another build's output: each set of settings gets a cache of its own inside the project, never the
-// machine-wide one in the temporary folder.
+// machine-wide one in the temporary folder. The crawl of the project's files (the file map) is kept
+// there too, so that no build of this project leaves anything in the temporary folder.
 function buildSettingsKey() {
   const settings = Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
@@ -21,6 +23,10 @@ function buildSettingsKey() {
     .join('\n');
   return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey()) })];
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro', buildSettingsKey());
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+// The file map's writer does not make its folder.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;

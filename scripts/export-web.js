@@ -4,7 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const COMPRESSIBLE = /\.(js|html|json|css|svg|ttf|otf|map)$/;
+// Source maps are left out: only tests read them, never a browser loading the app.
+const COMPRESSIBLE = /\.(js|html|json|css|svg|ttf|otf)$/;
 
 /** Writes .br and .gz beside every text file, so the server sends them without compressing per request. */
 function precompress(dir) {
@@ -21,7 +22,11 @@ function precompress(dir) {
   }
 }
 
-function exportWeb(outDir, origin, { testHooks = false } = {}) {
+/**
+ * `testHooks` adds the journeys' entry points; `sourceMaps` writes a map beside each bundle, from
+ * which the bundle test reads the modules it holds.
+ */
+function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false } = {}) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
@@ -29,7 +34,9 @@ function exportWeb(outDir, origin, { testHooks = false } = {}) {
     EXPO_PUBLIC_REACHABILITY_HOST: new URL(origin).host,
     EXPO_NO_TELEMETRY: '1',
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
     env,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -2,4 +2,4 @@
 const { exportWeb } = require('../../scripts/export-web');
 const { distDir, origin } = require('./config');
 
-exportWeb(distDir, origin, { testHooks: true });
+exportWeb(distDir, origin, { testHooks: true, sourceMaps: true });
