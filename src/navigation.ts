@@ -47,6 +47,10 @@ export type RootStackParamList = {
     cartNotes: string;
     areaId: number;
   };
+  /** The payment page of an accepted order; `lang` is the language of its result screen. */
+  WebViewPage: { url: string; token: string; lang: string };
+  /** The payment result: "1" went through, anything else did not. */
+  paymentStatues: { lang: string; result: string };
   MyAddresses: { lang: string; token: string; currency: string };
   addNewAddressSubmit: { lang: string; currency: string; token: string; position: MapPosition };
   editAddressSubmit: { lang: string; currency: string; token: string; address: AddressRecord };
