@@ -80,7 +80,7 @@ export function cartLine(
   id: number,
   follow: unknown,
   overrides: Record<string, unknown> = {},
-): import('../dataControl/CartMeal').CartLine {
+): import('../dataControl/records').JsonObject {
   const line: Record<string, unknown> = {
     meals_id: id,
     meals_price: '18.00',
@@ -97,5 +97,5 @@ export function cartLine(
     ...overrides,
   };
   if (follow === undefined) delete line.follow_delivery_time;
-  return line as unknown as import('../dataControl/CartMeal').CartLine;
+  return line as import('../dataControl/records').JsonObject;
 }
