@@ -1,14 +1,23 @@
-import 'leaflet/dist/leaflet.css';
 import React, { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import { AttributionControl, CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { mapTileAttribution, mapTileUrl } from '../globals';
+import { leafletCss } from './leafletCss.web';
 import location from './location';
 import type { MapViewProps, Position } from './types';
 
 // The browser's map: Leaflet over the build's tile address. Leaflet cannot rotate or tilt; the
 // other options of the phones' map are matched: zoom controls, the device's position and a button
 // that goes there.
+
+// Leaflet's stylesheet goes into the page with the map's own bundle, not with the app's first page.
+const STYLE_ID = 'leaflet-stylesheet';
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = leafletCss;
+  document.head.appendChild(style);
+}
 
 type Asset = number | string | { uri?: string };
 // Metro does not resolve the image paths of Leaflet's CSS: the pin's pictures come as assets.

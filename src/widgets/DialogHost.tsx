@@ -179,7 +179,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           {SystemControls.circularProgress('Dialog.progressIndicator')}
         </View>
       ) : (
-      <View testID="Dialog.frame" role="dialog" aria-modal style={styles.frame}>
+      <View testID="Dialog.frame" role="dialog" aria-modal aria-label={dialog.message} style={styles.frame}>
         <Text
           testID="Dialog.title"
           style={[
