@@ -2,25 +2,11 @@
 // token sealed in the app's protected store (IndexedDB, AES-GCM with a non-extractable key), the
 // profile and the signed-in flag in the plain preferences (localStorage, values as JSON).
 
-const DEMO_CUSTOMER = { phone: '500000001', dialCode: '+966', password: 'secret12' };
+const { DEMO_CUSTOMER, signInDemoCustomer } = require('../../sandbox/demoCustomer');
 
-/** Signs the demo customer in on the sandbox: its token and customer record. */
-async function demoCustomerSignIn(harness, lang = 'ar') {
-  const body = new URLSearchParams({
-    accountId: '7',
-    phone: DEMO_CUSTOMER.phone,
-    customers_country_code: DEMO_CUSTOMER.dialCode,
-    password: DEMO_CUSTOMER.password,
-    device_token: '',
-  });
-  const res = await fetch(`${harness.sandbox.apiBase}${lang}/api/v001/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: body.toString(),
-  });
-  const reply = await res.json();
-  if (reply.status !== 200) throw new Error(`demo sign-in refused: ${reply.message}`);
-  return { token: reply.data.token.access_token, customer: reply.data.customer };
+/** Signs the demo customer in on the harness's sandbox: its token and customer record. */
+function demoCustomerSignIn(harness, lang = 'ar') {
+  return signInDemoCustomer(harness.sandbox.apiBase, lang);
 }
 
 // Runs in the page: the same store, key entry and sealing as src/platform/secureStore.web.ts.

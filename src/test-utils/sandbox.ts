@@ -7,7 +7,9 @@ const { startSandbox } = require('../../sandbox/server') as {
   startSandbox(options: { port: number }): Promise<{ url: string; apiBase: string; close(): Promise<void> }>;
 };
 
-export const DEMO_CUSTOMER = { phone: '500000001', dialCode: '+966', password: 'secret12' };
+const { signInDemoCustomer } = require('../../sandbox/demoCustomer') as {
+  signInDemoCustomer(apiBase: string, lang: string): Promise<{ token: string }>;
+};
 
 export type LoggedRequest = {
   method: string;
@@ -51,20 +53,7 @@ export function sandboxForTests(): SandboxHandle {
     },
     settings: (values) => handle.control('POST', 'settings', values),
     async signIn(lang = 'en') {
-      const body = new URLSearchParams({
-        accountId: '7',
-        phone: DEMO_CUSTOMER.phone,
-        customers_country_code: DEMO_CUSTOMER.dialCode,
-        password: DEMO_CUSTOMER.password,
-        device_token: '',
-      });
-      const res = await fetch(`${handle.url}/system/${lang}/api/v001/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: body.toString(),
-      });
-      const reply = (await res.json()) as { data: { token: { access_token: string } } };
-      return reply.data.token.access_token;
+      return (await signInDemoCustomer(`${handle.url}/system/`, lang)).token;
     },
   };
   beforeAll(async () => {

@@ -19,7 +19,7 @@ export function useAddressParts(lang: string, initialText = '') {
     current.current = change(current.current);
     setFieldsState(current.current);
   }, []);
-  const [geocodingState, startGeocoding] = usePending<GeocodedAddress[]>();
+  const [, startGeocoding] = usePending<GeocodedAddress[]>();
 
   const setField = useCallback(
     (index: number, text: string) => setFields((previous) => previous.map((field, i) => (i === index ? text : field))),
@@ -56,10 +56,7 @@ export function useAddressParts(lang: string, initialText = '') {
     setField,
     fillFromText,
     join,
-    /** The fields as they are now (for handlers). */
-    currentFields: () => current.current,
     _getSelectedAddressText,
-    geocoding: geocodingState.status === 'waiting',
   };
 }
 
