@@ -42,6 +42,7 @@ async function startSandbox({ port = 0, host = '127.0.0.1', staticDir = null, la
   await app.register(require('./routes/api'), { ...context, prefix: '/system/:lang/api/v001' });
   await app.register(require('./routes/pictures'), context);
   await app.register(require('./routes/payment'), context);
+  await app.register(require('./routes/map'), context);
   await app.register(require('./routes/control'), { ...context, prefix: '/__sandbox' });
   app.get('/generate_204', async (request, reply) => reply.code(204).send());
   app.all('/system/*', async (request, reply) => reply.code(404).send({ status: 404, message: t(request.lang, 'notFound') }));

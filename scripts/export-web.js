@@ -32,6 +32,10 @@ function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false } = {
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
     EXPO_PUBLIC_API_BASE: `${origin}/system/`,
     EXPO_PUBLIC_REACHABILITY_HOST: new URL(origin).host,
+    // The sandbox's own tiles and geocoder: the map reaches no outside host.
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Sandbox tiles',
+    EXPO_PUBLIC_GEOCODING_URL: `${origin}/geocoding/reverse`,
     EXPO_NO_TELEMETRY: '1',
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];

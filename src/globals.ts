@@ -62,6 +62,16 @@ const DEFAULT_REACHABILITY_HOST = 'connectivitycheck.gstatic.com';
 export const apiBase: string = normaliseBase(process.env.EXPO_PUBLIC_API_BASE || DEFAULT_API_BASE);
 export const reachabilityHost: string =
   process.env.EXPO_PUBLIC_REACHABILITY_HOST || DEFAULT_REACHABILITY_HOST;
+// The browser build's map tiles ({z}/{x}/{y} in the address) and its reverse geocoder (an address
+// answering Nominatim's "reverse" request). Phones use the platform's own map and geocoder.
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const mapTileUrl: string = process.env.EXPO_PUBLIC_MAP_TILE_URL || DEFAULT_MAP_TILE_URL;
+/** The tiles' credit line shown on the map; the default tiles require theirs. */
+export const mapTileAttribution: string =
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ||
+  (mapTileUrl === DEFAULT_MAP_TILE_URL ? '© OpenStreetMap contributors' : '');
+/** Empty: the browser build has no geocoder, and the address parts stay for the customer to type. */
+export const geocodingUrl: string = process.env.EXPO_PUBLIC_GEOCODING_URL || '';
 export const accountId = '7';
 export const version = '1.0.12';
 

@@ -47,6 +47,10 @@ export type RootStackParamList = {
     cartNotes: string;
     areaId: number;
   };
+  /** The payment page of an accepted order; `lang` is the language of its result screen. */
+  WebViewPage: { url: string; token: string; lang: string };
+  /** The payment result: "1" went through, anything else did not. */
+  paymentStatues: { lang: string; result: string };
   MyAddresses: { lang: string; token: string; currency: string };
   addNewAddressSubmit: { lang: string; currency: string; token: string; position: MapPosition };
   editAddressSubmit: { lang: string; currency: string; token: string; address: AddressRecord };
@@ -55,6 +59,8 @@ export type RootStackParamList = {
   OrderList: { lang: string; token: string; currency: string };
   NotificationList: { lang: string; token: string; currency: string };
   opinion: { lang: string };
+  /** Journey builds only: the address form over the map, starting at a point. */
+  AddressMapPreview: { lang: string; latitude: number; longitude: number };
 };
 
 /** A cart line as the cart file holds it. */

@@ -40,7 +40,9 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   CartLayout: placeholder('CartLayout'),
   CartSelectBranchLayout: placeholder('CartSelectBranchLayout'),
   CartOrderLayout: placeholder('CartOrderLayout'),
-  CartCheckOutLayout: placeholder('CartCheckOutLayout'),
+  CartCheckOutLayout: () => (require('./screens/cart3CheckOut') as typeof import('./screens/cart3CheckOut')).CartCheckOutLayout,
+  WebViewPage: () => (require('./screens/web_view_page') as typeof import('./screens/web_view_page')).WebViewPage,
+  paymentStatues: () => (require('./screens/payMentStatusLayout') as typeof import('./screens/payMentStatusLayout')).paymentStatues,
   MyAddresses: placeholder('MyAddresses'),
   addNewAddressSubmit: placeholder('addNewAddressSubmit'),
   editAddressSubmit: placeholder('editAddressSubmit'),
@@ -48,6 +50,11 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   OrderList: placeholder('OrderList'),
   NotificationList: placeholder('NotificationList'),
   opinion: placeholder('opinion'),
+  // Left out of every build but the journeys' (the setting is inlined and the branch dropped).
+  AddressMapPreview:
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+      ? () => (require('./screens/AddressMapPreview') as typeof import('./screens/AddressMapPreview')).AddressMapPreview
+      : placeholder('AddressMapPreview'),
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];

@@ -71,6 +71,8 @@ async function startHarness() {
     reset: () => control('POST', 'reset'),
     settings: (values) => control('POST', 'settings', values),
     requests: () => control('GET', 'requests'),
+    /** The sandbox's data: customers, addresses, orders and the rest. */
+    state: () => control('GET', 'state'),
     async close() {
       await browser.close();
       await sandbox.close();

@@ -568,3 +568,37 @@ describe('files', () => {
     }
   });
 });
+
+describe('map', () => {
+  test('tiles are plain PNGs for every tile of the world, none past it', async () => {
+    for (const tile of ['0/0/0', '15/20695/14060', '19/524287/0']) {
+      const res = await fetch(`${sandbox.url}/tiles/${tile}.png`);
+      assert.equal(res.status, 200, tile);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+    for (const tile of ['0/1/0.png', '2/0/4.png', '20/0/0.png', '1/0/x.png', '1/0/0.jpg']) {
+      assert.equal((await fetch(`${sandbox.url}/tiles/${tile}`)).status, 404, tile);
+    }
+    // Tiles are not back-end traffic: the log stays for the requests tests look at.
+    assert.equal((await control('requests')).length, 0);
+  });
+
+  test('the geocoder names a Riyadh point in the language asked, finds nothing elsewhere, and is logged', async () => {
+    const reverse = async (query) => (await fetch(`${sandbox.url}/geocoding/reverse?format=jsonv2&${query}`)).json();
+    const en = await reverse('lat=24.6905&lon=46.6853&accept-language=en');
+    const ar = await reverse('lat=24.6905&lon=46.6853&accept-language=ar');
+    assert.match(en.display_name, /^\d+ [A-Za-z ]+, Al Olaya, Riyadh 12211, Saudi Arabia$/);
+    assert.equal(en.address.suburb, 'Al Olaya');
+    assert.equal(ar.address.suburb, 'العليا');
+    assert.match(ar.display_name, /، الرياض 12211، السعودية$/);
+    assert.equal(ar.address.house_number, en.address.house_number);
+    assert.deepEqual(await reverse('lat=51.5&lon=-0.12&accept-language=en'), { error: 'Unable to geocode' });
+    assert.equal((await fetch(`${sandbox.url}/geocoding/reverse?lat=x&lon=1`)).status, 400);
+    const logged = (await control('requests')).filter((r) => r.path === '/geocoding/reverse');
+    assert.equal(logged.length, 4);
+    assert.deepEqual(logged[0].queryPairs, [['format', 'jsonv2'], ['lat', '24.6905'], ['lon', '46.6853'], ['accept-language', 'en']]);
+    await control('settings', { faults: { geocoding: 'http500' } });
+    assert.equal((await fetch(`${sandbox.url}/geocoding/reverse?lat=24.7&lon=46.7`)).status, 500);
+  });
+});

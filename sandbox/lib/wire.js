@@ -6,6 +6,8 @@ const { t } = require('./messages');
 const { isPlainObject } = require('./fixtures');
 
 const PROBE_PATH = '/generate_204';
+// The browser build's geocoder: like the probe, it stands for another host than the back end.
+const GEOCODING_PREFIX = '/geocoding/';
 
 function pathOf(url) {
   const q = url.indexOf('?');
@@ -19,12 +21,17 @@ function queryOf(url) {
 }
 
 function isWirePath(path) {
-  return path === PROBE_PATH || path.startsWith('/system/');
+  return path === PROBE_PATH || path.startsWith('/system/') || path.startsWith(GEOCODING_PREFIX);
+}
+
+function isOtherHost(path) {
+  return path === PROBE_PATH || path.startsWith(GEOCODING_PREFIX);
 }
 
 // The endpoint name faults are keyed by: "initial", "product", "payment", "generate_204", ...
 function endpointOf(path) {
   if (path === PROBE_PATH) return 'generate_204';
+  if (path.startsWith(GEOCODING_PREFIX)) return 'geocoding';
   const api = /^\/system\/[^/]*\/api\/v001\/([^/]+)/.exec(path);
   if (api) return api[1];
   const parts = path.split('/').filter(Boolean).slice(1);
@@ -119,9 +126,9 @@ function installWire(app, { controls, requestLog }) {
     if (lang === 'en' || lang === 'ar') request.lang = lang;
     // Preflights are answered by the CORS layer and are not logged.
     if (request.method !== 'OPTIONS') request.logEntry = requestLog.open(request, path);
-    // The probe stands for another host than the back end: the back end's latency is not its own.
+    // The probe and the geocoder stand for other hosts: the back end's latency is not their own.
     const { latencyMs } = controls.get();
-    if (latencyMs > 0 && path !== PROBE_PATH) await sleep(latencyMs);
+    if (latencyMs > 0 && !isOtherHost(path)) await sleep(latencyMs);
   });
 
   app.addHook('preHandler', async (request, reply) => {

@@ -28,10 +28,6 @@ const opened: [keyof RootStackParamList, object][] = [
   ['CartLayout', { lang, currency, token }],
   ['CartSelectBranchLayout', { lines: [], lang, currency, token, addresses: [], notes: '', latitude: 0, longitude: 0 }],
   ['CartOrderLayout', { lines: [], lang, currency, token, addresses: [], notes: '', latitude: 0, longitude: 0, areaId: 0 }],
-  [
-    'CartCheckOutLayout',
-    { lines: [], lang, currency, token, position: { latitude: 1, longitude: 2 }, newAddress: true, addressText: 'a,', cartNotes: '', areaId: 0 },
-  ],
   ['MyAddresses', { lang, token, currency }],
   ['addNewAddressSubmit', { lang, currency, token, position: { latitude: 1, longitude: 2 } }],
   ['editAddressSubmit', { lang, currency, token, address: { customer_addresses_id: 1 } }],

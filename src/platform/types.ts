@@ -80,3 +80,65 @@ export interface SystemBackService {
   /** The page stack was reset: pages left by the reset cannot be returned to. */
   pagesReset(): void;
 }
+
+/** The fields of one reverse-geocoding record; each may be absent. */
+export type GeocodedField =
+  | 'addressLine'
+  | 'adminArea'
+  | 'countryCode'
+  | 'countryName'
+  | 'featureName'
+  | 'locality'
+  | 'postalCode'
+  | 'subAdminArea'
+  | 'subLocality'
+  | 'subThoroughfare'
+  | 'thoroughfare';
+
+export type GeocodedAddress = { [F in GeocodedField]?: string } & { coordinates: Position };
+
+export interface GeocodingService {
+  /**
+   * The addresses found at a position, best first; possibly none. `lang` asks for the texts in that
+   * language where the service can choose. Rejects when the lookup fails.
+   */
+  reverseGeocode(position: Position, lang: string): Promise<GeocodedAddress[]>;
+}
+
+/** Where a map looks: the centre and the zoom (street level is about 15); bearing and tilt 0. */
+export type MapCamera = { target: Position; zoom: number };
+
+/** A pin on a map: the default marker, its info window showing the title. */
+export type MapPin = { id: string; title: string; position: Position };
+
+export interface MapController {
+  /** Moves the camera to `camera` with an animation. */
+  animateCamera(camera: MapCamera): void;
+}
+
+/** Accessible names of the map and its controls, in the interface's language. */
+export type MapLabels = { map: string; zoomIn: string; zoomOut: string; myLocation: string };
+
+export type MapViewProps = {
+  initialCamera: MapCamera;
+  markers: readonly MapPin[];
+  /** Whether the customer may move the map by dragging (zooming stays on). */
+  scrollEnabled: boolean;
+  /** A tap on the map, with the point as the map reports it (the longitude may lie past ±180). */
+  onPress(position: Position): void;
+  /** Once, when the map can take camera moves. */
+  onMapCreated(controller: MapController): void;
+  labels: MapLabels;
+  testID?: string;
+};
+
+export type WebPageProps = {
+  uri: string;
+  /** Sent with the first load where the platform can (phones); a browser frame sends none. */
+  headers: Record<string, string>;
+  /** Every address the page reaches, as it reaches it. */
+  onAddressChange(address: string): void;
+  /** The page's accessible name. */
+  title: string;
+  testID?: string;
+};

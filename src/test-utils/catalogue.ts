@@ -74,3 +74,28 @@ export function manyProducts(count: number, firstId = 1000): ItemMap[] {
     pieceProduct({ products_id: firstId + i, products_title: `Product ${firstId + i}`, products_price_after_sale: null }),
   );
 }
+
+/** A cart line as the cart file keeps it; `follow` undefined leaves the key out. */
+export function cartLine(
+  id: number,
+  follow: unknown,
+  overrides: Record<string, unknown> = {},
+): import('../dataControl/records').JsonObject {
+  const line: Record<string, unknown> = {
+    meals_id: id,
+    meals_price: '18.00',
+    meals_title: `Product ${id}`,
+    meals_img: `product-${id}.png`,
+    meals_desc: '',
+    count: 1,
+    type: 'product',
+    follow_delivery_time: follow,
+    choice: null,
+    choice_text: null,
+    products_type: 'count',
+    products_lowest_weight_available: '1',
+    ...overrides,
+  };
+  if (follow === undefined) delete line.follow_delivery_time;
+  return line as import('../dataControl/records').JsonObject;
+}

@@ -1,6 +1,11 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
+import { pageNames, pages } from '../pages';
+import { DialogHost } from '../widgets/DialogHost';
 import { CartState, CartStateProvider } from '../provider/CartState';
 import { AppLocalizations, LocalizationScope } from '../locale/AppLocalizations';
 
@@ -19,4 +24,41 @@ export async function renderWithProviders(ui: React.ReactElement, options: Provi
   );
   const result = await render(tree);
   return { ...result, cartState, localizations };
+}
+
+export type PageStackOptions = ProviderOptions & {
+  /** Pages drawn in place of the real ones (others the test only needs to see opened). */
+  standIns?: Partial<Record<RouteName, React.ComponentType<any>>>;
+};
+
+/** A page stand-in that shows its route's name and parameters. */
+export function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`page.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders the app's page stack, opened at one page with its arguments, with the dialog host above
+ * it: a screen test that opens pages and dialogs sees them as the app shows them.
+ */
+export async function renderPage<R extends RouteName>(name: R, params: RootStackParamList[R], options: PageStackOptions = {}) {
+  const standIns = options.standIns ?? {};
+  return renderWithProviders(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {pageNames.map((page) =>
+            standIns[page] ? (
+              <Stack.Screen key={page} name={page} component={standIns[page]} initialParams={(page === name ? params : undefined) as never} />
+            ) : (
+              <Stack.Screen key={page} name={page} getComponent={pages[page]} initialParams={(page === name ? params : undefined) as never} />
+            ),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+    options,
+  );
 }

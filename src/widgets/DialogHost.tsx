@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
@@ -10,10 +10,13 @@ import systemBack from '../platform/systemBack';
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.
 
-export type DialogButtonKey = 'ok' | 'login' | 'cancel';
+export type DialogButtonKey = 'ok' | 'login' | 'cancel' | 'send';
 
-/** `close` closes the dialog that runs the action. */
-export type DialogAction = (close: () => void) => void;
+/**
+ * `close` closes the dialog that runs the action. An action that returns a promise holds its
+ * dialog's buttons busy until it settles: further taps do nothing meanwhile.
+ */
+export type DialogAction = (close: () => void) => void | Promise<unknown>;
 
 export type DialogSpec = {
   /** The title. */
@@ -24,6 +27,8 @@ export type DialogSpec = {
   barrierDismissible: boolean;
   /** Buttons from left to right, or the success icon when there are none. */
   buttons: { key: DialogButtonKey; action: DialogAction }[];
+  /** A progress dialog: the progress indicator alone, no title and no buttons. */
+  progress?: boolean;
   /** Runs once after `afterMs` when the dialog is still open. */
   timer?: { afterMs: number; action: DialogAction };
 };
@@ -39,25 +44,42 @@ function publish(next: readonly OpenDialog[]): void {
   for (const listener of [...listeners]) listener();
 }
 
+export type DialogHandle = {
+  /** Closes the dialog when it is still open. */
+  close(): void;
+  /** Completes when the dialog closes, by any means. */
+  closed: Promise<void>;
+  isOpen(): boolean;
+};
+
+/** Shows a dialog over the current page and hands back a way to close it. */
+export function presentDialog(spec: DialogSpec): DialogHandle {
+  const id = nextId++;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let resolveClosed: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const isOpen = () => dialogs.some((d) => d.id === id);
+  const close = () => {
+    clearTimeout(timer);
+    if (!isOpen()) return;
+    publish(dialogs.filter((d) => d.id !== id));
+    resolveClosed();
+  };
+  if (spec.timer) {
+    const { afterMs, action } = spec.timer;
+    timer = setTimeout(() => {
+      if (isOpen()) void action(close);
+    }, afterMs);
+  }
+  publish([...dialogs, { ...spec, id, close }]);
+  return { close, closed, isOpen };
+}
+
 /** Shows a dialog over the current page; completes when it closes. */
 export function showDialog(spec: DialogSpec): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const close = () => {
-      clearTimeout(timer);
-      if (!dialogs.some((d) => d.id === id)) return;
-      publish(dialogs.filter((d) => d.id !== id));
-      resolve();
-    };
-    if (spec.timer) {
-      const { afterMs, action } = spec.timer;
-      timer = setTimeout(() => {
-        if (dialogs.some((d) => d.id === id)) action(close);
-      }, afterMs);
-    }
-    publish([...dialogs, { ...spec, id, close }]);
-  });
+  return presentDialog(spec).closed;
 }
 
 /** Closes every open dialog; their buttons and timers run nothing any more. */
@@ -114,6 +136,29 @@ export function DialogHost() {
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const localizations = useLocalizations();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const press = (action: DialogAction) => {
+    if (busyRef.current) return;
+    const running = action(dialog.close);
+    if (!running) return;
+    busyRef.current = true;
+    setBusy(true);
+    void running.then(
+      () => undefined,
+      () => undefined,
+    ).finally(() => {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    });
+  };
   const labelFont = currentLanguage();
   const mainColor = accountColor('MainColor');
   const headerColor = accountColor('TextHeaderColor');
@@ -129,7 +174,12 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           if (dialog.barrierDismissible) dialog.close();
         }}
       />
-      <View testID="Dialog.frame" role="dialog" aria-modal style={styles.frame}>
+      {dialog.progress ? (
+        <View testID="Dialog.progress" role="dialog" aria-modal aria-label={localizations.tr('loading')} style={styles.progress}>
+          {SystemControls.circularProgress('Dialog.progressIndicator')}
+        </View>
+      ) : (
+      <View testID="Dialog.frame" role="dialog" aria-modal aria-label={dialog.message} style={styles.frame}>
         <Text
           testID="Dialog.title"
           style={[
@@ -151,11 +201,15 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                 <Pressable
                   testID={`Dialog.${button.key}`}
                   role="button"
-                  onPress={() => button.action(dialog.close)}
+                  aria-busy={busy}
+                  aria-disabled={busy}
+                  disabled={busy}
+                  onPress={() => press(button.action)}
                   style={[
                     styles.button,
                     { backgroundColor: mainColor },
                     twoButtons ? { borderTopWidth: 1, borderTopColor: headerColor } : null,
+                    busy ? styles.busy : null,
                   ]}
                 >
                   <Text style={[styles.buttonLabel, { color: accountColor('TextOnMainColor'), fontFamily: labelFont }]}>
@@ -167,6 +221,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           </View>
         )}
       </View>
+      )}
     </View>
   );
 }
@@ -203,5 +258,7 @@ const styles = StyleSheet.create({
   buttonBar: { height: 40, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 40, backgroundColor: '#000000' },
+  busy: { opacity: 0.6 },
+  progress: { width: 96, height: 96, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: SystemControls.font3, fontWeight: 'normal' },
 });

@@ -41,10 +41,10 @@ function InputFieldDecoration(label: string, lang: string): InputDecoration {
 export const UI_Widgets_InputField = { InputFieldDecoration };
 export { InputFieldDecoration };
 
-export type DecoratedTextInputProps = TextInputProps & { label: string; lang: string };
+export type DecoratedTextInputProps = TextInputProps & { label: string; lang: string; ref?: React.Ref<TextInput> };
 
 /** A text field drawn with `InputFieldDecoration`; the label floats while focused or filled. */
-export function DecoratedTextInput({ label, lang, style, onFocus, onBlur, testID, ...inputProps }: DecoratedTextInputProps) {
+export function DecoratedTextInput({ label, lang, style, onFocus, onBlur, testID, ref, ...inputProps }: DecoratedTextInputProps) {
   const decoration = InputFieldDecoration(label, lang);
   const [focused, setFocused] = useState(false);
   const filled = (inputProps.value ?? inputProps.defaultValue ?? '') !== '';
@@ -66,6 +66,7 @@ export function DecoratedTextInput({ label, lang, style, onFocus, onBlur, testID
         {label}
       </Text>
       <TextInput
+        ref={ref}
         testID={testID}
         accessibilityLabel={label}
         {...inputProps}

@@ -15,4 +15,9 @@ export const iconGlyph = {
   /** A product picture that could not be loaded. */
   brokenImage: 'broken-image',
   close: 'close',
+  /** An app bar's way back; mirrored in right-to-left pages. */
+  back: 'arrow-back',
+  /** The payment result screen: failed, and went through. */
+  paymentFailed: 'cancel',
+  paymentSucceeded: 'check-circle',
 } as const satisfies Record<string, GlyphName>;

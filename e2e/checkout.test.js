@@ -1,0 +1,122 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { journeyHarness, PHONE, TABLET } = require('./support/harness');
+const { openSignedIn } = require('./support/customer');
+const { assertAccessible } = require('./support/axe');
+
+const harness = journeyHarness();
+
+// Cart lines as the app writes them: a gift box that does not follow the delivery time, and
+// cheese kunafa by weight that does.
+const GIFT_BOX = {
+  meals_id: 61, meals_price: '160.00', meals_title: 'Eid Maamoul Box', meals_img: 'product-61.png', meals_desc: '',
+  count: 1, type: 'product', follow_delivery_time: '0', choice: null, choice_text: null,
+  products_type: 'count', products_lowest_weight_available: '1',
+};
+const KUNAFA = {
+  meals_id: 1, meals_price: '80.00', meals_title: 'Cheese Kunafa', meals_img: 'product-1.png', meals_desc: '',
+  count: 1.5, type: 'product', follow_delivery_time: '1', choice: null, choice_text: null,
+  products_type: 'weight', products_lowest_weight_available: '0.5',
+};
+
+const cartFile = (lines) => ({ 'CartList.json': JSON.stringify({ Cmeals: lines }) });
+
+/** Home, signed in with the lines in the cart, then checkout opened as the address step opens it. */
+async function openCheckout({ lang, lines, viewport = PHONE, currency, newAddress = true }) {
+  const opened = await openSignedIn(harness, { lang, viewport, storage: cartFile(lines) });
+  await opened.page.getByTestId('Home.cartButton.badge').filter({ hasText: String(lines.length) }).waitFor();
+  await opened.page.evaluate(
+    (params) => window.__openPage('CartCheckOutLayout', params),
+    {
+      lines, lang, currency, token: opened.token,
+      position: { latitude: 24.6905, longitude: 46.6853 },
+      newAddress,
+      addressText: lang === 'ar' ? 'العليا، شارع التحلية 12,' : 'Al Olaya, Tahlia Street 12,',
+      cartNotes: '', areaId: 1,
+    },
+  );
+  await opened.page.getByTestId('CartCheckOutLayout.confirm').waitFor();
+  return opened;
+}
+
+const posts = async () => (await harness.requests()).filter((r) => r.path.endsWith('/api/v001/postOrder'));
+const storedCart = (page) => page.evaluate(() => window.localStorage.getItem('CartList.json'));
+
+test('a mixed cart with cash: two orders, an empty cart and home, in Arabic', async () => {
+  const { page, context, errors } = await openCheckout({ lang: 'ar', lines: [GIFT_BOX, KUNAFA], currency: 'ر.س' });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  // 160 + 120 + the Olaya area's 15, at two decimals.
+  assert.equal(await page.getByTestId('CartCheckOutLayout.total').textContent(), '295.00 ر.س');
+  assert.equal(await page.getByTestId('CartCheckOutLayout.address.field.0').inputValue(), 'العليا، شارع التحلية 12');
+  await page.getByTestId('CartCheckOutLayout.notes').fill('الرجاء الاتصال عند الوصول');
+  await harness.screenshot(page, 'checkout-ar-phone');
+  await assertAccessible(page, 'checkout (ar)');
+
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').waitFor();
+  await harness.screenshot(page, 'checkout-confirm-ar-phone');
+  await assertAccessible(page, 'the confirmation dialog (ar)');
+  await page.getByTestId('Dialog.send').click();
+  await page.getByTestId('Dialog.success').first().waitFor();
+  await harness.screenshot(page, 'checkout-success-ar-phone');
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+
+  const sent = await posts();
+  assert.deepEqual(sent.map((r) => [r.json.orders_follow_delivery_time, r.json.items.map((i) => i.id), r.json.payments_id]), [
+    ['0', [61], 1],
+    ['1', [1], 1],
+  ]);
+  assert.equal(sent[0].json.notes, 'الرجاء الاتصال عند الوصول');
+  const state = await harness.state();
+  const placed = state.orders.filter((o) => sent.length && o.orders_status === '1' && o.orders_delivery_address === 'العليا، شارع التحلية 12,');
+  assert.equal(placed.length, 2);
+  assert.equal(state.addresses.filter((a) => a.customer_addresses_address === 'العليا، شارع التحلية 12,').length, 1);
+  assert.equal(await storedCart(page), '');
+  assert.equal(await page.getByTestId('Home.cartButton.badge').textContent(), '0');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('online payment through the payment page to its result, in English on a tablet', async () => {
+  const { page, context, errors } = await openCheckout({ lang: 'en', lines: [KUNAFA], currency: 'SAR', viewport: TABLET, newAddress: false });
+  await page.getByTestId('CartCheckOutLayout.payment.1').click();
+  assert.equal(await page.getByTestId('CartCheckOutLayout.payment.1').getAttribute('aria-checked'), 'true');
+  await harness.screenshot(page, 'checkout-en-tablet');
+  await assertAccessible(page, 'checkout (en)');
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').click();
+
+  const frame = page.frameLocator('[data-testid="WebViewPage.web"]');
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
+  await harness.screenshot(page, 'payment-page-en-tablet');
+  const [order] = await posts();
+  assert.equal(order.json.payments_id, 2);
+  assert.equal(await storedCart(page), '');
+  await frame.locator('#pay').click();
+
+  await page.getByTestId('paymentStatues.page').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'Your payment was successful');
+  await harness.screenshot(page, 'payment-result-en-tablet');
+  await assertAccessible(page, 'the payment result (en)');
+  const paid = (await harness.state()).orders.filter((o) => o.payment_result === 'paid');
+  assert.equal(paid.length, 1);
+  await page.getByTestId('paymentStatues.home').click();
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a cancelled payment shows the failure in Arabic on a phone', async () => {
+  const { page, context, errors } = await openCheckout({ lang: 'ar', lines: [KUNAFA], currency: 'ر.س', newAddress: false });
+  await page.getByTestId('CartCheckOutLayout.payment.1').click();
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').click();
+  const frame = page.frameLocator('[data-testid="WebViewPage.web"]');
+  await frame.locator('#cancel').click({ timeout: 10000 });
+  await page.getByTestId('paymentStatues.page').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'لم تتم عملية الدفع');
+  await harness.screenshot(page, 'payment-result-ar-phone');
+  await assertAccessible(page, 'the payment result (ar)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,71 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { journeyHarness, PHONE, TABLET } = require('./support/harness');
+const { assertAccessible } = require('./support/axe');
+
+const harness = journeyHarness();
+
+const FIELD = 'AddressPartsForm.field.0';
+
+/** The address form over the map, at a point in Riyadh, with every request the page makes. */
+async function openMap({ lang, viewport = PHONE }) {
+  const opened = await harness.openApp({ viewport, storage: { lang: JSON.stringify(lang) } });
+  const requested = [];
+  opened.page.on('request', (request) => requested.push(request.url()));
+  await opened.page.getByTestId('Home.page').waitFor({ timeout: 30000 });
+  await opened.page.waitForFunction(() => typeof window.__openPage === 'function');
+  await opened.page.evaluate((l) => window.__openPage('AddressMapPreview', { lang: l, latitude: 24.6905, longitude: 46.6853 }), lang);
+  await opened.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+  return { ...opened, requested };
+}
+
+const fieldText = (page) => page.getByTestId(FIELD).inputValue();
+
+test('a tap on the map places the one marker there and fills the address, in English', async () => {
+  const { page, context, errors, requested } = await openMap({ lang: 'en' });
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.value !== '', FIELD);
+  const first = await fieldText(page);
+  assert.match(first, /Al Olaya, Riyadh 12211, Saudi Arabia$/);
+  await harness.screenshot(page, 'map-en-phone');
+  await assertAccessible(page, 'the map and address form (en)');
+
+  const map = page.locator('.leaflet-container');
+  const box = await map.boundingBox();
+  for (const [dx, dy] of [[0.25, 0.3], [0.75, 0.8]]) {
+    await page.mouse.click(box.x + box.width * dx, box.y + box.height * dy);
+  }
+  await page.waitForFunction(([id, before]) => document.querySelector(`[data-testid="${id}"]`)?.value !== before, [FIELD, first]);
+  assert.match(await fieldText(page), /, Riyadh \d{5}, Saudi Arabia$/);
+  assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+  const [lat, long] = (await page.getByTestId('AddressMapPreview.position').textContent()).split(',').map(Number);
+  assert.ok(lat < 24.6905 && long > 46.6853, `the second tap, south-east of the start: ${lat},${long}`);
+
+  const lookups = (await harness.requests()).filter((r) => r.path === '/geocoding/reverse');
+  assert.equal(lookups.length, 3);
+  assert.ok(lookups.every((r) => r.queryPairs.some(([k, v]) => k === 'accept-language' && v === 'en')));
+  // Tiles, the geocoder and Leaflet's own pieces all come from the local sandbox.
+  const origin = new URL(harness.sandbox.url).origin;
+  assert.deepEqual(requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the map in Arabic on a tablet keeps typed text when the geocoder fails', async () => {
+  const { page, context, errors } = await openMap({ lang: 'ar', viewport: TABLET });
+  await page.waitForFunction((id) => /الرياض/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''), FIELD);
+  await harness.screenshot(page, 'map-ar-tablet');
+  await assertAccessible(page, 'the map and address form (ar)');
+
+  await harness.settings({ faults: { geocoding: 'http500' } });
+  await page.getByTestId(FIELD).fill('بجوار المسجد');
+  const box = await page.locator('.leaflet-container').boundingBox();
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+  const lookups = async () => (await harness.requests()).filter((r) => r.path === '/geocoding/reverse').length;
+  for (let i = 0; i < 50 && (await lookups()) < 2; i += 1) await page.waitForTimeout(100);
+  assert.equal(await lookups(), 2);
+  await page.waitForTimeout(300);
+  assert.equal(await fieldText(page), 'بجوار المسجد');
+  assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,172 @@
+// Checkout against the sandbox: what is posted, what the cart holds after each outcome, and the
+// dialogs on the way.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { CartLine } from '../../dataControl/CartMeal';
+import * as cartModule from '../../dataControl/cartModule';
+import { globals, resetGlobalsForTests } from '../../globals';
+import { AppLocalizations } from '../../locale/AppLocalizations';
+import { navigationRef, type RootStackParamList } from '../../navigation';
+import { cartLine } from '../../test-utils/catalogue';
+import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
+import { renderPage, RouteStandIn } from '../../test-utils/render';
+import { sandboxForTests } from '../../test-utils/sandbox';
+import { closeAllDialogs } from '../../widgets/DialogHost';
+
+const sandbox = sandboxForTests();
+
+const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+function english(): AppLocalizations {
+  const table = new AppLocalizations();
+  table.languageCode = 'en';
+  table.textTable = { ...en };
+  return table;
+}
+
+type Params = RootStackParamList['CartCheckOutLayout'];
+// Two orders: a gift box that does not follow the delivery time, and two kunafa cups that do.
+const mixed = () => [cartLine(61, '0', { meals_price: '160.00' }), cartLine(5, '1', { count: 2 })];
+
+beforeEach(async () => {
+  resetGlobalsForTests();
+  globals.paymentMethods = [
+    { payments_id: 1, payments_name: 'Cash' },
+    { payments_id: 2, payments_name: 'Online card' },
+  ];
+  globals.deliveryCost = 15;
+  fakeCartFileState.reset();
+});
+afterEach(() => closeAllDialogs());
+
+async function openCheckout(lines: Params['lines'], overrides: Partial<Params> = {}) {
+  const token = await sandbox.signIn();
+  await cartModule.UpdateList(lines as unknown as CartLine[]);
+  await sandbox.control('DELETE', 'requests');
+  const params: Params = {
+    lines,
+    lang: 'en',
+    currency: 'SAR',
+    token,
+    position: { latitude: 24.69, longitude: 46.68 },
+    newAddress: false,
+    addressText: 'Olaya St 12,',
+    cartNotes: 'No sugar',
+    areaId: 0,
+    ...overrides,
+  };
+  const view = await renderPage('CartCheckOutLayout', params, {
+    localizations: english(),
+    standIns: { Home: RouteStandIn, WebViewPage: RouteStandIn },
+  });
+  return { ...view, token };
+}
+
+async function send(times = 1) {
+  await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.confirm')));
+  expect(screen.getByTestId('Dialog.title')).toHaveTextContent('Do you want to confirm your order?');
+  for (let i = 0; i < times; i += 1) await act(async () => fireEvent.press(screen.getByTestId('Dialog.send')));
+}
+
+const titles = () => screen.queryAllByTestId('Dialog.title', { includeHiddenElements: true }).map((t) => t.props.children);
+const storedIds = async () => (await cartModule.read_from_file())?.Cmeals.map((l) => l.meals_id) ?? [];
+const posted = async () => (await sandbox.requestsTo('postOrder')).map((r) => (r.json as { orders_follow_delivery_time: string }).orders_follow_delivery_time);
+const settled = () => waitFor(() => expect(screen.queryByTestId('Dialog.progress', { includeHiddenElements: true })).toBeNull());
+
+describe('checkout', () => {
+  it('shows the total with the delivery fee at the shop\'s decimals', async () => {
+    globals.numberDecimalDigits = 3;
+    await openCheckout([cartLine(1, '1', { meals_price: '80.00', count: 1.5 }), cartLine(3, '1', { meals_price: '95.10', count: 0.25 })]);
+    // 120 + 23.775 + 15
+    expect(screen.getByTestId('CartCheckOutLayout.total')).toHaveTextContent('158.775 SAR');
+  });
+
+  it('posts both orders of a mixed cart, empties the cart and resets the badge', async () => {
+    const { cartState } = await openCheckout(mixed(), { position: { latitude: 0, longitude: 46.68 } });
+    cartState.setCurrentProductsCount('2');
+    cartState.setCartImgName('');
+    await send();
+    await waitFor(() => expect(screen.queryAllByTestId('Dialog.success')).toHaveLength(2));
+    expect(await posted()).toEqual(['0', '1']);
+    const [first] = await sandbox.requestsTo('postOrder');
+    // Latitude 0: the order goes to the shop's country point.
+    expect((first.json as { gps: string }).gps).toBe(globals.accounts_country_lat_long);
+    expect(await storedIds()).toEqual([]);
+    expect(fakeCartFileState.files.get('CartList.json')).toBe('');
+    expect(cartState.currentProductsCount).toBe('0');
+  });
+
+  it('keeps the refused order\'s lines and posts only that order again on "send"', async () => {
+    // Product 4 is not available: the "0" order is refused, the "1" order accepted.
+    const { cartState } = await openCheckout([cartLine(4, '0', { meals_price: '110.00' }), cartLine(5, '1', { count: 2 })]);
+    await send();
+    await settled();
+    await waitFor(() => expect(titles()).toContain('"Pistachio Kunafa" is not available right now.'));
+    expect(await storedIds()).toEqual([4]);
+    expect(cartState.currentProductsCount).toBe('1');
+    // The error's "ok" uncovers the confirmation dialog: "send" tries the refused order alone.
+    await act(async () => fireEvent.press(screen.getAllByTestId('Dialog.ok')[0]));
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.send')));
+    await settled();
+    await waitFor(async () => expect(await posted()).toEqual(['0', '1', '0']));
+  });
+
+  it('keeps the second order\'s lines when only the second is refused, and tells so', async () => {
+    await openCheckout([cartLine(61, '0', { meals_price: '160.00' }), cartLine(4, '1', { meals_price: '110.00' })]);
+    await send();
+    await settled();
+    await waitFor(() => expect(titles()).toContain('"Pistachio Kunafa" is not available right now.'));
+    expect(await storedIds()).toEqual([4]);
+    // The first order's success closes itself without taking the customer home.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CartCheckOutLayout');
+  });
+
+  it('keeps the whole cart when no answer comes', async () => {
+    await openCheckout(mixed());
+    await sandbox.settings({ faults: { postOrder: 'drop' } });
+    await send();
+    await settled();
+    await waitFor(() => expect(titles().filter((t) => t === en.respError)).toHaveLength(2));
+    expect(await storedIds()).toEqual([61, 5]);
+  });
+
+  it('posts one order for three taps on "send", and shows the button busy meanwhile', async () => {
+    await sandbox.settings({ latencyMs: 150 });
+    await openCheckout([cartLine(5, '1', { count: 2 })]);
+    await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.confirm')));
+    expect(screen.getAllByTestId('Dialog.send', { includeHiddenElements: true })).toHaveLength(1);
+    const sendButton = () => screen.getByTestId('Dialog.send', { includeHiddenElements: true });
+    for (let i = 0; i < 3; i += 1) await act(async () => fireEvent.press(sendButton()));
+    expect(sendButton().props.accessibilityState?.busy ?? sendButton().props['aria-busy']).toBe(true);
+    await waitFor(() => expect(screen.queryAllByTestId('Dialog.success')).toHaveLength(1));
+    expect(await posted()).toEqual(['1']);
+  });
+
+  it('refuses an empty required part and an empty token before posting anything', async () => {
+    await openCheckout(mixed(), { addressText: '' });
+    await send();
+    expect(titles()).toEqual(['Please fill in (Address *)']);
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('CartCheckOutLayout.address.field.0'), 'Tahlia St,  4'));
+    screen.unmount();
+
+    await openCheckout(mixed(), { token: '' });
+    await send();
+    expect(titles()).toEqual([en.mustLogin]);
+    expect(await sandbox.requestsTo('postOrder')).toHaveLength(0);
+  });
+
+  it('stores a drawn address once, before the orders, and opens the payment page of an online order', async () => {
+    const { token } = await openCheckout([cartLine(5, '1', { count: 2 })], { newAddress: true, addressText: 'ab,' });
+    await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.payment.1')));
+    await send();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
+    const route = navigationRef.getCurrentRoute()?.params as RootStackParamList['WebViewPage'];
+    expect(route).toEqual({ url: expect.stringMatching(/\/system\/payment\/\d+$/), token, lang: 'en' });
+    const sent = (await sandbox.requests()).map((r) => r.path.split('/').pop());
+    expect(sent).toEqual(['storeCutomerAddress', 'postOrder']);
+    expect((await sandbox.requestsTo('postOrder'))[0].json).toMatchObject({ payments_id: 2, delivery_address: 'ab,' });
+    // The confirmation went with the page; no dialog stays over it.
+    expect(titles()).toEqual([]);
+    expect(await storedIds()).toEqual([]);
+  });
+});

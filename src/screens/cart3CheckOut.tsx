@@ -1,0 +1,287 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { accountColor } from '../Controls/accountColors';
+import { SystemControls } from '../Controls/SystemControls';
+import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
+import { signOutUnauthorized } from '../Controls/unauthorized';
+import * as cartModule from '../dataControl/cartModule';
+import { amountText, itemsTotalMinor, toMinorUnits } from '../dataControl/money';
+import { globals } from '../globals';
+import { useLocalizations } from '../locale/AppLocalizations';
+import { navigationRef, pushPage, resetToHome, type RootStackParamList } from '../navigation';
+import { useCartStateRef } from '../provider/CartState';
+import { AddressPartsForm, useAddressParts } from '../widgets/AddressPartsForm';
+import { positionOrCountryPoint, positionText } from '../widgets/addressParts';
+import { closeAllDialogs, presentDialog, type DialogHandle } from '../widgets/DialogHost';
+import { iconGlyph } from '../widgets/iconGlyphs';
+import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import {
+  checkoutPlan,
+  groupsToPost,
+  paymentIdOf,
+  paymentRows,
+  postOrders,
+  splitOrderByDeliveryTime,
+  storeDrawnAddress,
+  type CartAfter,
+  type CheckoutRequest,
+  type CheckoutStep,
+  type DeliveryFlag,
+} from './cart3CheckOutLogic';
+
+type Props = RootStackParamList['CartCheckOutLayout'];
+
+/** The last step of an order: address parts, notes, payment way, total and the confirmation. */
+export function CartCheckOutLayout({ route }: NativeStackScreenProps<RootStackParamList, 'CartCheckOutLayout'>) {
+  return <_CartCheckOutLayout {...route.params} />;
+}
+
+/** The cart's two orders and the items total, made once: the cart cannot change on this screen. */
+function CreateItemsList(lines: Props['lines']) {
+  return { groups: splitOrderByDeliveryTime(lines), itemsTotal: itemsTotalMinor(lines, globals.numberDecimalDigits) };
+}
+
+function CartCheckOutState(props: Props) {
+  const { lines, lang, currency, token, newAddress, cartNotes, areaId } = props;
+  const localizations = useLocalizations();
+  const tr = localizations.tr.bind(localizations);
+  const cartState = useCartStateRef();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  const parts = useAddressParts(lang, props.addressText);
+  const [notes, setNotes] = useState('');
+  const notesRef = useRef<TextInput>(null);
+  const [selectedPayment, setSelectedPayment] = useState(0);
+  const [position] = useState(() => positionOrCountryPoint(props.position, globals.accounts_country_lat_long));
+  const [{ groups, itemsTotal }] = useState(() => CreateItemsList(lines));
+
+  // Orders the back end accepted in an earlier "send" of this screen, and whether the drawn address
+  // is stored: a retry posts only what is still missing.
+  const accepted = useRef(new Set<DeliveryFlag>());
+  const addressStored = useRef(false);
+  const posting = useRef(false);
+  const confirmation = useRef<DialogHandle | null>(null);
+
+  const digits = globals.numberDecimalDigits;
+  const deliveryMinor = toMinorUnits(globals.deliveryCost ?? 0, digits) ?? BigInt(0);
+  const rows = paymentRows(globals.paymentMethods, lang);
+
+  const _handleRadioValueChange = (index: number) => setSelectedPayment(index);
+
+  const applyCart = useCallback(
+    async (after: CartAfter) => {
+      if (after.kind === 'empty') {
+        await cartModule.clear_cart_file();
+        cartState.setCurrentProductsCount('0');
+        cartState.setImgFilePicker(null);
+        cartState.setCartImgName('');
+      } else if (after.kind === 'keep') {
+        await cartModule.UpdateList(after.lines);
+        cartState.setCurrentProductsCount(String(after.lines.length));
+      }
+    },
+    [cartState],
+  );
+
+  const show = useCallback(
+    (step: CheckoutStep) => {
+      switch (step.show) {
+        case 'error':
+          return void UI_Alert_Widgets.ErrorDialogAlert(step.message);
+        case 'signOut':
+          return signOutUnauthorized(step.message);
+        case 'successHome':
+          return void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, step.message);
+        case 'successStay':
+          return void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(step.message);
+        case 'paymentPage':
+          return pushPage('WebViewPage', { url: step.url, token, lang });
+      }
+    },
+    [lang, token],
+  );
+
+  const _StartLoadDialogAlert = () => presentDialog({ message: '', lang, barrierDismissible: false, buttons: [], progress: true });
+
+  /** Checks the input and posts the orders; one posting at a time. */
+  const StartLoad = async (closeConfirmation: () => void): Promise<void> => {
+    if (posting.current) return;
+    const joined = parts.join();
+    const stopWith = (message: string) => {
+      closeConfirmation();
+      void UI_Alert_Widgets.ErrorDialogAlert(message);
+    };
+    if (joined.missing !== null) return stopWith(`${tr('mustaddAlladdress2')}(${joined.missing})`);
+    if (joined.text === '') return stopWith(tr('mustaddAlladdress'));
+    if (token === '') return stopWith(tr('mustLogin'));
+
+    posting.current = true;
+    const progress = _StartLoadDialogAlert();
+    try {
+      const request: CheckoutRequest = {
+        lang,
+        token,
+        addressText: joined.text,
+        notes,
+        gps: positionText(position),
+        paymentsId: paymentIdOf(globals.paymentMethods, selectedPayment),
+        image: cartState.cartImgName,
+        cartNotes,
+        areaId,
+      };
+      if (newAddress && !addressStored.current) addressStored.current = await storeDrawnAddress(request, cartModule);
+      const toPost = groupsToPost(groups, accepted.current);
+      if (toPost.length === 0) {
+        // Everything was accepted before (the customer came back from a payment page).
+        closeAllDialogs();
+        resetToHome(lang);
+        return;
+      }
+      const posted = await postOrders(request, toPost, cartModule);
+      const plan = checkoutPlan(posted, accepted.current, lines, tr);
+      accepted.current = plan.accepted;
+      await applyCart(plan.cart);
+      progress.close();
+      if (plan.closeConfirmation) closeConfirmation();
+      plan.steps.forEach(show);
+    } finally {
+      progress.close();
+      posting.current = false;
+    }
+  };
+
+  const _ConfirmDialogAlert = () => {
+    if (confirmation.current?.isOpen()) return;
+    confirmation.current = presentDialog({
+      message: tr('confirmationMsg'),
+      lang,
+      barrierDismissible: false,
+      buttons: [
+        { key: 'send', action: (close) => StartLoad(close) },
+        { key: 'cancel', action: (close) => close() },
+      ],
+    });
+  };
+
+  const direction = GetDirection(lang);
+  const textStyle = { fontFamily: lang, color: accountColor('TextHeaderColor') };
+  const mainColor = accountColor('MainColor');
+
+  return (
+    <View style={[styles.fill, { direction }]} testID="CartCheckOutLayout.page">
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
+        {UI_Wigdets.AppBarElementsflexibleSpace()}
+        <View style={styles.appBarRow}>
+          <Pressable
+            testID="CartCheckOutLayout.back"
+            role="button"
+            aria-label={tr('back')}
+            onPress={() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack()}
+            style={styles.backButton}
+          >
+            <MaterialIcons name={iconGlyph.back} size={24} color="#000000" style={direction === 'rtl' ? styles.mirrored : undefined} />
+          </Pressable>
+          <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID="CartCheckOutLayout.title">
+            {tr('cart')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.fill}>
+        {UI_Wigdets.LayoutBG()}
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]} keyboardShouldPersistTaps="handled">
+          <View style={[styles.column, { width: Math.min(width, height) }]}>
+            <AddressPartsForm
+              testID="CartCheckOutLayout.address"
+              lang={lang}
+              labels={parts.labels}
+              fields={parts.fields}
+              onChangeField={parts.setField}
+            />
+            <DecoratedTextInput
+              ref={notesRef}
+              testID="CartCheckOutLayout.notes"
+              label={tr('orderAddressNotes')}
+              lang={lang}
+              value={notes}
+              onChangeText={setNotes}
+              multiline
+              numberOfLines={3}
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={() => notesRef.current?.blur()}
+              style={styles.notes}
+            />
+            <Text style={[styles.heading, textStyle]} role="heading" testID="CartCheckOutLayout.paymentWay">
+              {tr('paymentWay')}
+            </Text>
+            <View role="radiogroup" aria-label={tr('paymentWay')}>
+              {rows.map((label, index) => {
+                const checked = index === selectedPayment;
+                return (
+                  <Pressable
+                    key={index}
+                    testID={`CartCheckOutLayout.payment.${index}`}
+                    role="radio"
+                    aria-checked={checked}
+                    aria-label={label}
+                    onPress={() => _handleRadioValueChange(index)}
+                    style={styles.paymentRow}
+                  >
+                    <View style={[styles.radio, { borderColor: mainColor }]}>
+                      {checked ? <View style={[styles.radioDot, { backgroundColor: mainColor }]} /> : null}
+                    </View>
+                    <Text style={[styles.paymentLabel, textStyle]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={[styles.line, { backgroundColor: accountColor('TextdetailsColor') }]} />
+            <View style={styles.totalRow}>
+              <Text style={[styles.total, textStyle]}>{tr('TotalPrice')}</Text>
+              <Text style={[styles.total, textStyle]} testID="CartCheckOutLayout.total">
+                {amountText(itemsTotal + deliveryMinor, digits, currency)}
+              </Text>
+            </View>
+            <Pressable
+              testID="CartCheckOutLayout.confirm"
+              role="button"
+              onPress={_ConfirmDialogAlert}
+              style={[styles.confirm, { backgroundColor: mainColor }]}
+            >
+              <Text style={[styles.confirmText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('confirmOrder')}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The checkout's state: the fields, the payment way, the posting and its dialogs. */
+export const _CartCheckOutLayout = CartCheckOutState;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { overflow: 'hidden' },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, fontSize: 20, color: '#000000', paddingHorizontal: 8 },
+  content: { alignItems: 'center' },
+  column: { padding: 20, gap: 16 },
+  notes: { maxHeight: 3 * 22 + 12, textAlignVertical: 'top' },
+  heading: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  paymentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  paymentLabel: { fontSize: 16 },
+  line: { height: 1 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  total: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  confirm: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+});

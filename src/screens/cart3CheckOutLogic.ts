@@ -1,0 +1,225 @@
+// Checkout's rules apart from drawing: the cart split into its one or two orders, the items, the
+// payment way, posting the orders one after the other, and what each reply leads to.
+
+import type { CartLine } from '../dataControl/CartMeal';
+import type * as cartModuleType from '../dataControl/cartModule';
+import { displayText } from '../dataControl/displayText';
+import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '../dataControl/records';
+import type { responceFe } from '../dataControl/responceFe';
+import { SystemControls } from '../Controls/SystemControls';
+
+/** "0": the lines that do not follow the shop's delivery time; "1": every other line. */
+export type DeliveryFlag = '0' | '1';
+
+export type OrderGroup = { flag: DeliveryFlag; items: PostOrderItem[]; lines: CartLine[] };
+
+type LineMap = CartLine | JsonObject;
+
+const fieldOf = (line: LineMap, key: string): unknown => (line as Record<string, unknown>)[key];
+
+/** One order item for a cart line, with exactly the keys id, type, count, choice in that order. */
+export function PostOrderItemOf(line: LineMap): PostOrderItem {
+  return {
+    id: fieldOf(line, 'meals_id') as number,
+    type: fieldOf(line, 'type') as PostOrderItem['type'],
+    count: fieldOf(line, 'count') as number,
+    choice: (fieldOf(line, 'choice') ?? null) as number | null,
+  };
+}
+
+/** The group of a line: "0" only for the text "0", whatever else it holds (also nothing). */
+export function deliveryFlagOf(line: LineMap): DeliveryFlag {
+  return fieldOf(line, 'follow_delivery_time') === '0' ? '0' : '1';
+}
+
+/** The cart as its two orders, each in the cart's order. */
+export function splitOrderByDeliveryTime(lines: readonly LineMap[]): Record<DeliveryFlag, OrderGroup> {
+  const groups: Record<DeliveryFlag, OrderGroup> = {
+    '0': { flag: '0', items: [], lines: [] },
+    '1': { flag: '1', items: [], lines: [] },
+  };
+  for (const line of lines) {
+    const group = groups[deliveryFlagOf(line)];
+    group.items.push(PostOrderItemOf(line));
+    group.lines.push(line as CartLine);
+  }
+  return groups;
+}
+
+/**
+ * The orders a "send" posts, "0" first: "0" when it has lines or the cart has none (an order of
+ * only a picture), "1" when it has lines; an order the back end already accepted is not posted again.
+ */
+export function groupsToPost(groups: Record<DeliveryFlag, OrderGroup>, accepted: ReadonlySet<DeliveryFlag>): OrderGroup[] {
+  const bothEmpty = groups['0'].lines.length === 0 && groups['1'].lines.length === 0;
+  const posted: OrderGroup[] = [];
+  if (groups['0'].lines.length > 0 || bothEmpty) posted.push(groups['0']);
+  if (groups['1'].lines.length > 0) posted.push(groups['1']);
+  return posted.filter((group) => !accepted.has(group.flag));
+}
+
+/** The rows of payment ways: the shop's methods; the two built-in labels only when there is no setting at all. */
+export function paymentRows(methods: readonly PaymentMethodRecord[] | null | undefined, lang: string): string[] {
+  if (methods === null || methods === undefined) return SystemControls.paymentWayFun(lang);
+  return methods.map((method) => displayText(method.payments_name));
+}
+
+/** The chosen method's id, or null (no methods, an index past them, a method without an id). */
+export function paymentIdOf(methods: readonly PaymentMethodRecord[] | null | undefined, index: number): number | null {
+  const id = methods?.[index]?.payments_id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+/** A drawn address's name: its first five characters (whole characters, never half a pair). */
+export function addressNameOf(addressText: string): string {
+  return Array.from(addressText).slice(0, 5).join('');
+}
+
+/** What the posting sends besides each order's items and flag; the same for both orders. */
+export type CheckoutRequest = {
+  lang: string;
+  token: string;
+  addressText: string;
+  notes: string;
+  gps: string;
+  paymentsId: number | null;
+  image: string;
+  cartNotes: string;
+  areaId: number;
+};
+
+type OrderApi = Pick<typeof cartModuleType, 'CreateOrder' | 'AddNewAddressApi'>;
+
+/**
+ * Stores a drawn address before the orders. Its outcome never stops the posting; true only when
+ * the back end confirmed it, so that a later retry does not store it twice.
+ */
+export async function storeDrawnAddress(request: CheckoutRequest, api: OrderApi): Promise<boolean> {
+  try {
+    const reply = await api.AddNewAddressApi(
+      request.lang,
+      request.token,
+      request.addressText,
+      addressNameOf(request.addressText),
+      request.gps,
+      '0',
+    );
+    return reply?.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+export type Posted = { group: OrderGroup; reply: responceFe | null };
+
+/** Posts the orders one after the other, each after the previous reply; a failed post has no reply. */
+export async function postOrders(request: CheckoutRequest, groups: readonly OrderGroup[], api: OrderApi): Promise<Posted[]> {
+  const posted: Posted[] = [];
+  for (const group of groups) {
+    let reply: responceFe | null = null;
+    try {
+      reply = await api.CreateOrder(
+        request.lang,
+        request.token,
+        request.addressText,
+        request.notes,
+        group.items,
+        request.gps,
+        group.flag,
+        request.paymentsId,
+        null,
+        request.image,
+        request.cartNotes,
+        request.areaId,
+      );
+    } catch {
+      reply = null;
+    }
+    posted.push({ group, reply });
+  }
+  return posted;
+}
+
+export type OrderOutcome =
+  | { kind: 'missing' }
+  | { kind: 'unauthorized'; message: string | null }
+  | { kind: 'accepted'; message: string; url: string | null }
+  | { kind: 'refused'; message: string };
+
+/** What one reply means. An errors list makes any status a refusal; its first text is shown. */
+export function outcomeOf(reply: responceFe | null, translate: (key: string) => string): OrderOutcome {
+  if (!reply) return { kind: 'missing' };
+  if (reply.status === 401) return { kind: 'unauthorized', message: reply.message };
+  const message = displayText(reply.message);
+  if (reply.errors === null && reply.status === 200) {
+    const data = reply.data as Record<string, unknown> | null;
+    const url = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.url : undefined;
+    return { kind: 'accepted', message, url: url === null || url === undefined ? null : displayText(url) };
+  }
+  const firstError = reply.errors && reply.errors.length > 0 ? displayText(reply.errors[0]) : message;
+  const text = reply.errors ? firstError : message;
+  return { kind: 'refused', message: text === '' ? translate('respError') : text };
+}
+
+export type CheckoutStep =
+  | { show: 'error'; message: string }
+  | { show: 'signOut'; message: string | null }
+  | { show: 'successHome'; message: string }
+  | { show: 'successStay'; message: string }
+  | { show: 'paymentPage'; url: string };
+
+export type CartAfter =
+  /** Every order of the cart was accepted. */
+  | { kind: 'empty' }
+  /** Some were: the lines of the others stay. */
+  | { kind: 'keep'; lines: CartLine[] }
+  | { kind: 'unchanged' };
+
+export type CheckoutPlan = {
+  accepted: Set<DeliveryFlag>;
+  cart: CartAfter;
+  steps: CheckoutStep[];
+  /** Whether the confirmation dialog goes (it stays only for another try after a failure). */
+  closeConfirmation: boolean;
+};
+
+/**
+ * What the replies of one "send" lead to, in reply order. A success goes home by itself only when
+ * nothing else needs the customer: no failure to read and no payment page to use.
+ */
+export function checkoutPlan(
+  posted: readonly Posted[],
+  previouslyAccepted: ReadonlySet<DeliveryFlag>,
+  cartLines: readonly LineMap[],
+  translate: (key: string) => string,
+): CheckoutPlan {
+  const outcomes = posted.map(({ group, reply }) => ({ group, outcome: outcomeOf(reply, translate) }));
+  const accepted = new Set(previouslyAccepted);
+  for (const { group, outcome } of outcomes) if (outcome.kind === 'accepted') accepted.add(group.flag);
+  const allAccepted = outcomes.every(({ outcome }) => outcome.kind === 'accepted');
+  const paymentPage = outcomes.some(({ outcome }) => outcome.kind === 'accepted' && outcome.url !== null);
+  const goHome = allAccepted && !paymentPage;
+
+  const steps: CheckoutStep[] = outcomes.map(({ outcome }): CheckoutStep => {
+    switch (outcome.kind) {
+      case 'missing':
+        return { show: 'error', message: translate('respError') };
+      case 'unauthorized':
+        return { show: 'signOut', message: outcome.message };
+      case 'refused':
+        return { show: 'error', message: outcome.message };
+      case 'accepted':
+        if (outcome.url !== null) return { show: 'paymentPage', url: outcome.url };
+        return { show: goHome ? 'successHome' : 'successStay', message: outcome.message };
+    }
+  });
+
+  const flagsInCart = new Set(cartLines.map(deliveryFlagOf));
+  const remaining = cartLines.filter((line) => !accepted.has(deliveryFlagOf(line))) as CartLine[];
+  let cart: CartAfter = { kind: 'unchanged' };
+  if (accepted.size > 0) {
+    const everyOrderAccepted = [...flagsInCart].every((flag) => accepted.has(flag));
+    cart = everyOrderAccepted ? { kind: 'empty' } : { kind: 'keep', lines: remaining };
+  }
+  return { accepted, cart, steps, closeConfirmation: paymentPage || goHome };
+}
