@@ -3,7 +3,7 @@
 // addresses, bodies and headers carry tokens, passwords and phone numbers.
 
 import { accountId, apiBase } from '../globals';
-import { decodeEnvelope, responceFe } from './responceFe';
+import { decodeEnvelope, EnvelopeError, responceFe } from './responceFe';
 
 /** Read at every call; tests point it at a loopback server and shorten the time-out. */
 export const clientConfig = {
@@ -77,6 +77,9 @@ function requestInit(request: BackendRequest, signal: AbortSignal): RequestInit 
     headers,
     body,
     credentials: 'omit',
+    // A redirect is never followed (it could lead anywhere and re-send the body): it fails the
+    // call below. Browsers, Node and the phones' fetch all honour "manual".
+    redirect: 'manual',
     signal,
   };
 }
@@ -133,6 +136,11 @@ async function exchange(request: BackendRequest, style: Style): Promise<responce
     if (style === 'status-checked' && response.status !== 200) {
       controller.abort(); // the body is not wanted
       throw new Error(FAILED_TO_LOAD);
+    }
+    // A browser hands a redirect over as an opaque answer of status 0; the others as the 3xx itself.
+    if (response.type === 'opaqueredirect' || response.redirected || (response.status >= 300 && response.status < 400)) {
+      controller.abort();
+      throw new EnvelopeError('The back end answered with a redirect');
     }
     try {
       bytes = new Uint8Array(await response.arrayBuffer());

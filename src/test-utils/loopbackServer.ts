@@ -12,7 +12,7 @@ export type RecordedRequest = {
 };
 
 export type Reply =
-  | { status?: number; contentType?: string | null; body?: string | Buffer }
+  | { status?: number; contentType?: string | null; body?: string | Buffer; headers?: Record<string, string> }
   /** Accept the request and never answer. */
   | 'hang'
   /** Close the connection without an answer. */
@@ -51,6 +51,7 @@ export async function startLoopbackServer(
       const headers: Record<string, string> = {};
       const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
       if (contentType !== null) headers['Content-Type'] = contentType;
+      Object.assign(headers, reply.headers);
       res.writeHead(reply.status ?? 200, headers);
       res.end(reply.body ?? '');
     });

@@ -122,6 +122,22 @@ describe.each(styles)('%s', (style, call) => {
   });
 });
 
+describe('a redirect', () => {
+  let elsewhere: LoopbackServer;
+  beforeAll(async () => {
+    elsewhere = await startLoopbackServer(() => ({ body: '{"status":200,"message":"from elsewhere"}' }));
+  });
+  afterAll(() => elsewhere.close());
+
+  test.each([301, 302, 307, 308])('%i fails the call in every style and nothing reaches its target', async (status) => {
+    elsewhere.requests.length = 0;
+    reply = { status, headers: { Location: `${elsewhere.base}en/api/v001/elsewhere` }, body: '' };
+    for (const [, call] of styles) await expect(call('tok')).rejects.toThrow();
+    // The password change posts a form: it must not be sent on to the other host either.
+    expect(elsewhere.requests).toHaveLength(0);
+  });
+});
+
 test('the client hands "Bearer " with an empty token to fetch', async () => {
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => {
     throw new TypeError('offline');
