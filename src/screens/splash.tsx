@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as dataModule from '../dataControl/dataModule';
+import { displayText } from '../dataControl/displayText';
 import type { responceFe } from '../dataControl/responceFe';
 import type { InitialSettings } from '../dataControl/records';
 import { globals } from '../globals';
@@ -97,7 +98,12 @@ const _splash = function SplashState() {
         return;
       }
       if (answer.status === 401) {
-        setView({ kind: 'refused', message: answer.message ?? '' });
+        setView({ kind: 'refused', message: displayText(answer.message) });
+        return;
+      }
+      // Any other refusal carries no settings to start with: shown as a failed request, with reload.
+      if (answer.status !== 200) {
+        setView({ kind: 'error' });
         return;
       }
       const settings = readInitialSettings(answer.data);

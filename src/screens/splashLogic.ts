@@ -38,11 +38,28 @@ export function readInitialSettings(data: unknown): { ok: true; value: InitialSe
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+// Plain decimal numbers only: Number() would also take hex ("0x1F"), exponents and blanks.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 function toNumber(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value);
   return null;
 }
+
+/** The largest amount (delivery cost, minimum order) taken from the answer. */
+export const MAX_AMOUNT = 1e9;
+/** The longest delivery time taken, in minutes: one week. */
+export const MAX_DELIVERY_MINUTES = 7 * 24 * 60;
+/** The longest local phone number taken (the international maximum is 15 digits). */
+export const MAX_PHONE_DIGITS = 15;
+
+/** The number when it lies in [min, max]; null for anything else, so the earlier value stays. */
+function inRange(value: number | null, min: number, max: number): number | null {
+  return value !== null && value >= min && value <= max ? value : null;
+}
+
+const absent = (value: unknown) => value === undefined || value === null || value === '';
 
 function toInteger(value: unknown): number | null {
   const n = toNumber(value);
@@ -81,13 +98,15 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   }
   SetGoloraFromApi(account.colors);
 
-  const deliveryTime = toInteger(setting.settings_delivery_time);
+  const deliveryTime = inRange(toInteger(setting.settings_delivery_time), 0, MAX_DELIVERY_MINUTES);
   if (deliveryTime !== null) {
     globals.acount_delivery_time = deliveryTime;
     startWrite(prefs.storeIntDataToPreferences('acount_delivery_time', deliveryTime));
   }
-  globals.deliveryCost = toNumber(setting.settings_delivery_cost) ?? 0;
-  globals.minOrderCost = toNumber(setting.settings_min_order) ?? 0;
+  // Absent means 0; present but negative, past the bound or not a decimal number keeps the earlier value.
+  const amount = (value: unknown, earlier: number | null) => (absent(value) ? 0 : inRange(toNumber(value), 0, MAX_AMOUNT) ?? earlier);
+  globals.deliveryCost = amount(setting.settings_delivery_cost, globals.deliveryCost);
+  globals.minOrderCost = amount(setting.settings_min_order, globals.minOrderCost);
 
   const decimals = toInteger(account.accounts_number_decimal_digits);
   // Amounts are shown with toFixed, which takes 0 to 100 digits; more than a few makes no sense.
@@ -98,7 +117,7 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   if (showBranches !== null) globals.show_branches = showBranches;
   const showAreas = toText(account.accounts_show_areas);
   if (showAreas !== null) globals.show_areas = showAreas;
-  const phoneLength = toInteger(account.accounts_country_mobile_digits_count);
+  const phoneLength = inRange(toInteger(account.accounts_country_mobile_digits_count), 1, MAX_PHONE_DIGITS);
   if (phoneLength !== null) globals.phone_number_length = phoneLength;
   const multipleCountries = toText(account.accounts_multiple_countries);
   if (multipleCountries !== null) globals.accounts_multiple_countries = multipleCountries;

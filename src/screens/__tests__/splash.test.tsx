@@ -226,6 +226,36 @@ describe('the settings each key of the initial answer lands in', () => {
   });
 });
 
+describe('numbers of the initial answer', () => {
+  const prefs = new SharePreference();
+  const earlier = { deliveryCost: 7, minOrderCost: 8, acount_delivery_time: 30, phone_number_length: 9, numberDecimalDigits: 3 };
+  const withNumbers = (setting: Record<string, unknown>, account: Record<string, unknown> = {}) => {
+    // Keys a case leaves alone carry the earlier values themselves.
+    const data = initialData();
+    Object.assign(data.setting as Record<string, unknown>, { settings_delivery_cost: 7, settings_min_order: 8, settings_delivery_time: 30 }, setting);
+    Object.assign(data.account as Record<string, unknown>, account);
+    return data as unknown as InitialSettings;
+  };
+
+  it.each([
+    ['negative amounts and time', { settings_delivery_cost: -1, settings_min_order: '-0.5', settings_delivery_time: -5 }, {}],
+    ['hex texts', { settings_delivery_cost: '0x10', settings_min_order: '0x1F', settings_delivery_time: '0x2D' }, { accounts_country_mobile_digits_count: '0x9' }],
+    ['values past the bounds', { settings_delivery_cost: 1e12, settings_min_order: '1e400', settings_delivery_time: 100000 }, { accounts_country_mobile_digits_count: 40 }],
+    ['a phone length below 1', {}, { accounts_country_mobile_digits_count: 0 }],
+    ['lists and objects', { settings_delivery_cost: [1], settings_min_order: { toString: '5' }, settings_delivery_time: {} }, { accounts_number_decimal_digits: '0x2' }],
+  ])('%s keep the earlier values', (_name, setting, account) => {
+    Object.assign(globals, earlier);
+    applyInitialSettings(withNumbers(setting, account), prefs);
+    expect(globals).toMatchObject(earlier);
+  });
+
+  it('takes decimal texts and numbers inside the bounds', () => {
+    Object.assign(globals, earlier);
+    applyInitialSettings(withNumbers({ settings_delivery_cost: '2.5', settings_min_order: 0, settings_delivery_time: '60' }, { accounts_country_mobile_digits_count: 8 }), prefs);
+    expect(globals).toMatchObject({ deliveryCost: 2.5, minOrderCost: 0, acount_delivery_time: 60, phone_number_length: 8 });
+  });
+});
+
 describe('start-up page', () => {
   it('on a first start stores the default language and opens home in Arabic after 2 seconds', async () => {
     InitialApi.mockResolvedValue(envelope(initialData()));
@@ -304,6 +334,7 @@ describe('start-up page', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('Failed to load post'))],
+    ['a refusal other than 401', () => Promise.resolve(envelope(initialData(), 500, 'Server error'))],
     ['an answer with no languages', () => Promise.resolve(envelope(initialData({ langs: [] })))],
   ])('shows the error page with reload for %s, and reload tries again', async (_name, firstAnswer) => {
     InitialApi.mockImplementationOnce(firstAnswer).mockResolvedValue(envelope(initialData()));
