@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, PixelRatio, Platform, View, type ViewSty
 import { SvgXml } from 'react-native-svg';
 import { accountId, apiBase, version } from '../globals';
 import { wellFormed } from '../dataControl/displayText';
+import { useLocalizations } from '../locale/AppLocalizations';
 import { SharePreference } from '../locale/SharePreference';
 import { accountColor } from './accountColors';
 import { svgAssets } from './svgAssets';
@@ -17,6 +18,14 @@ const ESCAPE_OR_TEXT = /%[0-9A-Fa-f]{2}|[^%/]+|[%/]/g;
 function encodePath(path: string): string {
   return wellFormed(path).replace(ESCAPE_OR_TEXT, (part) =>
     part === '/' || (part.length === 3 && part[0] === '%') ? part : encodeURIComponent(part),
+  );
+}
+
+/** The loading indicator, named for screen readers in the current language. */
+function CircularProgress({ testID }: { testID: string }) {
+  const localizations = useLocalizations();
+  return (
+    <ActivityIndicator testID={testID} size="large" color={accountColor('MainColor')} accessibilityLabel={localizations.tr('loading')} />
   );
 }
 
@@ -38,7 +47,7 @@ export class SystemControls extends SharePreference {
 
   /** The app's one loading indicator, in MainColor. */
   static circularProgress(testID = 'circularProgress'): React.ReactElement {
-    return <ActivityIndicator testID={testID} size="large" color={accountColor('MainColor')} />;
+    return <CircularProgress testID={testID} />;
   }
 
   /** An SVG of the app's assets at `height`, tinted with `color` when one is given. */

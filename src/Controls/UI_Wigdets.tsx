@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations } from '../locale/AppLocalizations';
 import { useCartState } from '../provider/CartState';
 import { accountColor } from './accountColors';
 import { SystemControls } from './SystemControls';
@@ -19,22 +20,43 @@ export function GetDirection(lang: string | null | undefined): TextDirection {
   return lang === 'ar' ? 'rtl' : 'ltr';
 }
 
-function AppBarIconButton({ icon, onPress, testID, children }: { icon: string; onPress: () => void; testID: string; children?: React.ReactNode }) {
+type IconButtonProps = { icon: string; label: string; onPress: () => void; testID: string; children?: React.ReactNode };
+
+function AppBarIconButton({ icon, label, onPress, testID, children }: IconButtonProps) {
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={styles.iconButton}>
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
       {SystemControls.GetSVGImagesAsset(icon, APP_BAR_ICON_HEIGHT, icon === 'assets/Icons/cart.svg' ? '#000000' : null)}
       {children}
     </Pressable>
   );
 }
 
-/** The product count of the cart state; follows every change of it. */
-function CartBadge({ testID }: { testID: string }) {
+function NotificationButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const localizations = useLocalizations();
+  return <AppBarIconButton icon="assets/Icons/notification.svg" label={localizations.tr('notifications')} onPress={onPress} testID={testID} />;
+}
+
+/** The cart button; its name carries the badge's count, which follows every change of the cart state. */
+function CartButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const localizations = useLocalizations();
   const { currentProductsCount } = useCartState();
+  return (
+    <AppBarIconButton
+      icon="assets/Icons/cart.svg"
+      label={`${localizations.tr('cart')} (${currentProductsCount})`}
+      onPress={onPress}
+      testID={testID}
+    >
+      <CartBadge testID={`${testID}.badge`} count={currentProductsCount} />
+    </AppBarIconButton>
+  );
+}
+
+function CartBadge({ testID, count }: { testID: string; count: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: accountColor('MainColor') }]}>
       <Text testID={testID} style={[styles.badgeText, { color: accountColor('TextOnMainColor') }]} numberOfLines={1}>
-        {currentProductsCount}
+        {count}
       </Text>
     </View>
   );
@@ -50,7 +72,7 @@ export const UI_Wigdets = {
   /** The notification button, or an empty space of its width when `show` is false. */
   AppBarNotificationButton(onPress: () => void, show: boolean, testID = 'AppBar.notificationButton'): React.ReactElement {
     if (!show) return <View testID={`${testID}.empty`} style={styles.emptySlot} />;
-    return <AppBarIconButton icon="assets/Icons/notification.svg" onPress={onPress} testID={testID} />;
+    return <NotificationButton onPress={onPress} testID={testID} />;
   },
 
   /** The name logo, fitted inside a height of 50. */
@@ -72,11 +94,7 @@ export const UI_Wigdets = {
    */
   AppBarCartButton(onPress: () => void, _count: string, show: boolean, testID = 'AppBar.cartButton'): React.ReactElement {
     if (!show) return <View testID={`${testID}.empty`} style={styles.emptySlot} />;
-    return (
-      <AppBarIconButton icon="assets/Icons/cart.svg" onPress={onPress} testID={testID}>
-        <CartBadge testID={`${testID}.badge`} />
-      </AppBarIconButton>
-    );
+    return <CartButton onPress={onPress} testID={testID} />;
   },
 
   AppBarBGColor(): string {

@@ -50,14 +50,17 @@ async function writeNow(text: string): Promise<void> {
   await cartFileSystem.rename(CART_TEMP_FILE_NAME, CART_FILE_NAME);
 }
 
-// The callers have already updated their own list and the badge; a failed write is not shown.
-function reportWriteFailure(error: unknown): void {
+// A failed write is not shown to the customer; the result tells the caller, which has already
+// updated its own list and the badge, so that it can set them back to what is stored.
+function reportWriteFailure(error: unknown): false {
   console.log(`cart file not written: ${error instanceof Error ? error.message : String(error)}`);
+  return false;
 }
 
-function enqueueWrite(makeText: () => Promise<string>): Promise<void> {
+function enqueueWrite(makeText: () => Promise<string>): Promise<boolean> {
   return enqueue(async () => {
     await writeNow(await makeText());
+    return true;
   }).catch(reportWriteFailure);
 }
 
@@ -84,8 +87,9 @@ export async function read_from_file(): Promise<CartList | null> {
 /**
  * Appends one line (from `CartMeal.toJson`) to the stored lines; unreadable content starts a new
  * list. When the storage cannot be read at all nothing is written, so the stored cart stays.
+ * Completes with whether the line was stored.
  */
-export function write_to_file(line: CartLine): Promise<void> {
+export function write_to_file(line: CartLine): Promise<boolean> {
   // Taken now: the caller may change its own copy of the line before the write runs.
   const added = { ...line };
   copyNumberKind(line, added, 'count');
@@ -96,13 +100,13 @@ export function write_to_file(line: CartLine): Promise<void> {
 }
 
 /** Rewrites the file with exactly these lines, in their order. */
-export function UpdateList(lines: readonly CartLine[]): Promise<void> {
+export function UpdateList(lines: readonly CartLine[]): Promise<boolean> {
   const text = encodeCartList(lines);
   return enqueueWrite(async () => text);
 }
 
 /** Empties the cart: the file is left with no content. */
-export function clear_cart_file(): Promise<void> {
+export function clear_cart_file(): Promise<boolean> {
   return enqueueWrite(async () => '');
 }
 

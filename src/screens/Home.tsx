@@ -11,32 +11,24 @@ import * as cartModule from '../dataControl/cartModule';
 import * as dataModule from '../dataControl/dataModule';
 import { isJsonObject, type CategoryRecord } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
+import { handleUnauthorized } from '../Controls/unauthorized';
 import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
-import { SharePreference } from '../locale/SharePreference';
+import { onPreferenceWritten, PrefKeys, SharePreference } from '../locale/SharePreference';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 import type { ItemMap } from '../widgets/productActions';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { usePending } from '../widgets/usePending';
+import { usePending, type Pending, type Settled } from '../widgets/usePending';
 import { HomeTab, type HomeProductsState } from './homeTab';
+import { INITIAL_PAGING, listOf, nextPageStep, pageAnswered, pageFailed, readProductsPage, type Paging } from './homePaging';
 import { Placeholder } from './Placeholder';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
 export type HomeBodyMode = 0 | 1 | 2 | 3 | 4 | 10;
 
 type StoredCustomer = { isLogging: boolean; token: string; AppCurrency: string | null };
-
-type Paging = {
-  homeProducts: ItemMap[];
-  homeCurrentPage: number;
-  homeLastPage: number;
-  homeLoading: boolean;
-  homeRequestPending: boolean;
-};
-
-const INITIAL_PAGING: Paging = { homeProducts: [], homeCurrentPage: 0, homeLastPage: 1, homeLoading: false, homeRequestPending: false };
 
 const TABS = [
   { icon: 'assets/Icons/home.svg', label: 'home' },
@@ -48,27 +40,18 @@ const TABS = [
 
 const UNSELECTED_TAB_COLOR = '#8E8E93';
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isJsonObject) as T[]) : [];
-}
-
 function firstCategoryId(categories: readonly CategoryRecord[]): number {
   const id = categories[0]?.categories_id;
   return typeof id === 'number' ? id : -1;
 }
 
-/**
- * One answered page of home products: the products and the page numbers. An answer without
- * usable page numbers counts as the page asked for and the last one, so it is shown once.
- */
-function readProductsPage(reply: responceFe, askedPage: string) {
-  const data = isJsonObject(reply.data) ? reply.data : {};
-  const pagination = isJsonObject(data.pagination) ? data.pagination : {};
-  const asked = Math.max(1, parseInt(askedPage, 10) || 0);
-  const current = Number.isSafeInteger(pagination.current_page) ? (pagination.current_page as number) : asked;
-  const last = Number.isSafeInteger(pagination.last_page) ? (pagination.last_page as number) : current;
-  return { products: listOf<ItemMap>(data.products), current, last };
-}
+/** An answer the back end did not give as a success: shown as a failed request. */
+const refused = (pending: Pending<responceFe>) => pending.status === 'done' && pending.data.status !== 200;
+
+/** A 401 on any of home's requests signs the customer out here (one dialog for them all). */
+const signOutOn401 = (result: Settled<responceFe>) => {
+  if (result.ok) handleUnauthorized(result.value);
+};
 
 /** The stored customer, read one value after the other; a value that cannot be read counts as absent. */
 async function logggg(): Promise<StoredCustomer> {
@@ -133,18 +116,30 @@ function HomeState(props: { lang: string }) {
     };
   }, []);
 
-  // Read once; every request waits for it so that the first ones already carry the token.
+  // Read once, and again after every sign-in or sign-out; every request waits for the read so that
+  // it carries the token as stored now. Only the latest read counts.
+  const storedReads = useRef(0);
   const storedValues = useCallback((): Promise<StoredCustomer> => {
-    storedRead.current ??= logggg().then((stored) => {
-      customerRef.current = stored;
-      if (mounted.current) setCustomer(stored);
-      return stored;
-    });
+    if (!storedRead.current) {
+      const mine = ++storedReads.current;
+      storedRead.current = logggg().then((stored) => {
+        if (mine === storedReads.current) {
+          customerRef.current = stored;
+          if (mounted.current) setCustomer(stored);
+        }
+        return stored;
+      });
+    }
     return storedRead.current;
   }, []);
 
   useEffect(() => {
     void storedValues();
+    return onPreferenceWritten((key) => {
+      if (key !== PrefKeys.apiToken && key !== PrefKeys.isLoggedIn) return;
+      storedRead.current = null;
+      void storedValues();
+    });
   }, [storedValues]);
 
   // Only the latest read of the cart file counts; one that yields no list changes nothing.
@@ -171,22 +166,14 @@ function HomeState(props: { lang: string }) {
       startProducts(
         () => dataModule.homeItemsGet(lang, customerRef.current.token, page),
         (result) => {
-          if (!result.ok) {
-            // The customer may ask again through "loadMore".
-            updatePaging((previous) => ({ ...previous, homeLoading: false, homeRequestPending: false }));
+          // Only the page asked last gets here: an older one's answer is dropped.
+          if (!result.ok || result.value.status !== 200) {
+            signOutOn401(result);
+            updatePaging(pageFailed);
             return;
           }
           const answer = readProductsPage(result.value, page);
-          updatePaging((previous) => {
-            if (answer.current === previous.homeCurrentPage) return { ...previous, homeLastPage: answer.last };
-            return {
-              homeProducts: [...previous.homeProducts, ...answer.products],
-              homeCurrentPage: answer.current,
-              homeLastPage: answer.last,
-              homeLoading: false,
-              homeRequestPending: false,
-            };
-          });
+          updatePaging((previous) => pageAnswered(previous, answer));
         },
       );
     },
@@ -195,10 +182,10 @@ function HomeState(props: { lang: string }) {
 
   const startRequests = useCallback(() => {
     const { token } = customerRef.current;
-    startHome(() => dataModule.fetchList(lang, token));
+    startHome(() => dataModule.fetchList(lang, token), signOutOn401);
     requestProducts(String(pagingRef.current.homeCurrentPage));
-    startSearchCategories(() => dataModule.getSearchCategories(lang));
-    startInitial(() => dataModule.InitialApi(lang));
+    startSearchCategories(() => dataModule.getSearchCategories(lang), signOutOn401);
+    startInitial(() => dataModule.InitialApi(lang), signOutOn401);
   }, [lang, requestProducts, startHome, startInitial, startSearchCategories]);
 
   const reload = useCallback(() => {
@@ -213,7 +200,7 @@ function HomeState(props: { lang: string }) {
   const categories = listOf<CategoryRecord>(homeData.categories);
 
   const _onItemTapped = (index: number) => {
-    if (index <= 2) startHome(() => dataModule.fetchList(lang, customerRef.current.token));
+    if (index <= 2) startHome(() => dataModule.fetchList(lang, customerRef.current.token), signOutOn401);
     if (index === 0) {
       setSelectedCategoryId(firstCategoryId(categories));
       updatePaging((previous) => ({ ...previous, homeProducts: [], homeCurrentPage: 0 }));
@@ -225,16 +212,12 @@ function HomeState(props: { lang: string }) {
     setSelectedTab(index);
   };
 
-  // The end of the home tab's page, or "loadMore": the next page unless one is on its way.
-  const nextPage = (atEnd: boolean) => {
+  // The end of the home tab's page, or a tap on "loadMore": one request for the next page at most.
+  const nextPage = (byTap: boolean) => {
     if (homeBodyMode !== 0) return;
-    const current = pagingRef.current;
-    if (current.homeCurrentPage < current.homeLastPage && current.homeRequestPending !== true) {
-      updatePaging((previous) => ({ ...previous, homeLoading: true, homeRequestPending: true }));
-      requestProducts(String(current.homeCurrentPage + 1));
-    } else if (atEnd && current.homeCurrentPage === current.homeLastPage) {
-      updatePaging((previous) => ({ ...previous, homeLoading: false }));
-    }
+    const step = nextPageStep(pagingRef.current, byTap);
+    if (step.paging !== pagingRef.current) updatePaging(() => step.paging);
+    if (step.page !== null) requestProducts(step.page);
   };
 
   const onSeaFavSubmit = useCallback((_products: ItemMap[]) => setVersion((v) => v + 1), []);
@@ -267,20 +250,25 @@ function HomeState(props: { lang: string }) {
   );
 
   const direction = GetDirection(lang);
-  const page = (content: React.ReactElement) => (
+  // The connection bar stands at the bottom of what the page shows: the whole page while it waits
+  // or failed, the body above the tab bar once the page is in.
+  const connectionBar = (padInsets: boolean) => (
+    <View style={[styles.barPlace, styles.passThrough]}>{ConnectionStatusBar({ padInsets })}</View>
+  );
+  const page = (content: React.ReactElement, withBar = true) => (
     <View style={[styles.fill, { direction }]} testID="Home.page">
       {UI_Wigdets.LayoutBG()}
       {content}
-      <View style={[styles.barPlace, styles.passThrough]}>{ConnectionStatusBar()}</View>
+      {withBar ? connectionBar(true) : null}
     </View>
   );
   const progress = () => <View style={styles.centre}>{SystemControls.circularProgress('Home.progress')}</View>;
 
-  if (initialRequest.status === 'failed') return page(RequestHasError());
+  if (initialRequest.status === 'failed' || refused(initialRequest)) return page(RequestHasError());
   if (initialRequest.status !== 'done') return page(progress());
   const initial = isJsonObject(initialRequest.data.data) ? initialRequest.data.data : {};
   const hasRegistration = initial.hasRegistration === true;
-  if (homeRequest.status === 'failed') return page(RequestHasError());
+  if (homeRequest.status === 'failed' || refused(homeRequest)) return page(RequestHasError());
   if (homeRequest.status !== 'done') return page(progress());
 
   // The stored sign-in flag and the initial answer's "info" go to the account and "more" tabs once those are in place.
@@ -296,7 +284,7 @@ function HomeState(props: { lang: string }) {
         {UI_Wigdets.AppBarNotificationButton(OnClickNotificationButton, hasRegistration, 'Home.notificationButton')}
         {UI_Wigdets.AppBarCartButton(OnClickCartButton, '', hasRegistration, 'Home.cartButton')}
         {/* The search opens from here once it is in place. */}
-        <View testID="Home.searchButton" role="button" style={styles.iconButton}>
+        <View testID="Home.searchButton" role="button" aria-label={localizations.tr('search')} style={styles.iconButton}>
           {SystemControls.GetSVGImagesAsset('assets/Icons/search.svg', 25, '#000000')}
         </View>
       </View>
@@ -343,7 +331,7 @@ function HomeState(props: { lang: string }) {
   );
 
   const productsState: HomeProductsState =
-    productsRequest.status === 'failed' ? 'failed' : productsRequest.status === 'done' ? 'shown' : 'loading';
+    productsRequest.status === 'failed' || refused(productsRequest) ? 'failed' : productsRequest.status === 'done' ? 'shown' : 'loading';
 
   const navigatorBody = (mode: HomeBodyMode) => {
     switch (mode) {
@@ -363,8 +351,8 @@ function HomeState(props: { lang: string }) {
             version={version}
             onSeaFavSubmit={onSeaFavSubmit}
             onCartAdded={onCartAdded}
-            onEndReached={() => nextPage(true)}
-            onLoadMore={() => nextPage(false)}
+            onEndReached={() => nextPage(false)}
+            onLoadMore={() => nextPage(true)}
             errorView={RequestHasError()}
           />
         );
@@ -390,15 +378,17 @@ function HomeState(props: { lang: string }) {
   const _Body = () => (
     <View style={[styles.fill, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
       {HomeAppBar()}
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="Home.body">
         {UI_Wigdets.LayoutBG()}
         {navigatorBody(homeBodyMode)}
+        {/* The page keeps clear of the sides and the app bar of the top: the bar needs no insets. */}
+        {connectionBar(false)}
       </View>
       {menu(localizations)}
     </View>
   );
 
-  return page(_Body());
+  return page(_Body(), false);
 }
 
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */

@@ -26,7 +26,7 @@ export type HomeTabProps = {
   /** Bumped whenever home rebuilt for maps changed in place. */
   version: number;
   onSeaFavSubmit: (products: ItemMap[]) => void;
-  onCartAdded: (written: Promise<void>) => void;
+  onCartAdded: (written: Promise<boolean>) => void;
   /** The end of the page was reached. */
   onEndReached: () => void;
   onLoadMore: () => void;

@@ -22,6 +22,11 @@ export type ConnectionWatchOptions = {
 export type ConnectionBarOptions = {
   /** Space under the bar (the category list keeps 50). */
   marginBottom?: number;
+  /**
+   * Keep clear of the system's areas at the left, top and right (the default); false where the
+   * bar stands inside a page that already keeps clear of them.
+   */
+  padInsets?: boolean;
 };
 
 /** A probe without an answer in this time counts as a failed one. */
@@ -110,7 +115,9 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
   /** The red bar, or nothing while connected. */
   const ConnectionStatusBar = useCallback(
     (barOptions: ConnectionBarOptions = {}) =>
-      connectionStatus === 'connected' ? null : <ConnectionBar onRetry={retry} marginBottom={barOptions.marginBottom} />,
+      connectionStatus === 'connected' ? null : (
+        <ConnectionBar onRetry={retry} marginBottom={barOptions.marginBottom} padInsets={barOptions.padInsets} />
+      ),
     [connectionStatus, retry],
   );
 
@@ -118,8 +125,9 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
 }
 
 /** The bar itself: built-in English texts, laid out left to right whatever the language. */
-export function ConnectionBar({ onRetry, marginBottom = 0 }: { onRetry: () => void; marginBottom?: number }) {
-  const insets = useSafeAreaInsets();
+export function ConnectionBar({ onRetry, marginBottom = 0, padInsets = true }: { onRetry: () => void } & ConnectionBarOptions) {
+  const safeArea = useSafeAreaInsets();
+  const insets = padInsets ? safeArea : { left: 0, top: 0, right: 0 };
   return (
     <View
       testID="ConnectionBar"

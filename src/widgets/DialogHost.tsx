@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
+import { displayText } from '../dataControl/displayText';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { currentLanguage } from '../locale/currentLanguage';
@@ -187,7 +188,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
             { color: headerColor, fontFamily: dialog.lang, writingDirection: dialog.lang === 'ar' ? 'rtl' : 'ltr' },
           ]}
         >
-          {dialog.message}
+          {displayText(dialog.message)}
         </Text>
         {dialog.buttons.length === 0 ? (
           <View testID="Dialog.success" style={styles.successRow}>

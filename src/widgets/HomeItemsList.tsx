@@ -1,12 +1,13 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import type { CartLine } from '../dataControl/CartMeal';
+import { displayText } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { pushPage } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { ProductCard, productStateKey } from './ProductCard';
 import { GRID_MARGIN, productGridLayout } from './productGridLayout';
-import { addProductToCart, setQuantity, stepOf, toggleFavourite, type ItemMap } from './productActions';
+import { addProductToCart, refusingFaults, setQuantity, stepOf, toggleFavourite, type ItemMap } from './productActions';
 import { useQuantitySheet } from './QuantitySheet';
 
 export type HomeItemsListProps = {
@@ -31,7 +32,7 @@ export type HomeItemsListProps = {
   /** Changed by the embedding screen whenever it rebuilds for maps it changed itself. */
   version?: number;
   /** After an add, with the pending cart-file append. */
-  onCartAdded?: (written: Promise<void>) => void;
+  onCartAdded?: (written: Promise<boolean>) => void;
   testID?: string;
 };
 
@@ -52,8 +53,13 @@ export function HomeItemsList(props: HomeItemsListProps) {
   const { products, lang, currency, hasRegistration } = props;
   const localizations = useLocalizations();
   const cartState = useCartStateRef();
-  const { width, height } = useWindowDimensions();
-  const layout = productGridLayout(width, height);
+  const window = useWindowDimensions();
+  // Columns follow the width the grid really has (safe-area insets and side panels taken off);
+  // until it has been laid out, the window's.
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const width = gridWidth ?? window.width;
+  const { height } = window;
+  const layout = productGridLayout(width, height, { shortestSide: Math.min(window.width, window.height) });
   const { columns, cellWidth, cellHeight } = layout;
   const [tick, setTick] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(GRID_MARGIN);
@@ -70,6 +76,8 @@ export function HomeItemsList(props: HomeItemsListProps) {
     setTick((t) => t + 1);
     latest.current.onProductsChanged(latest.current.products);
   }, []);
+
+  const tr = useCallback((key: string) => localizations.tr(key), [localizations]);
 
   const openDetails = useCallback((position: number) => {
     const p = latest.current;
@@ -132,6 +140,17 @@ export function HomeItemsList(props: HomeItemsListProps) {
     [changed, showBottomSelectQuantity],
   );
 
+  // A tap on an item of a form nobody expected is refused with a dialog, never a fault in the page.
+  const handlers = useMemo(
+    () => ({
+      onOpen: (position: number) => refusingFaults(tr, () => openDetails(position)),
+      onAdd: (position: number) => refusingFaults(tr, () => onAdd(position)),
+      onHeart: (position: number) => refusingFaults(tr, () => onHeart(position)),
+      onQuantity: (position: number) => refusingFaults(tr, () => onQuantity(position)),
+    }),
+    [onAdd, onHeart, onQuantity, openDetails, tr],
+  );
+
   const rows = useMemo(() => chunk(products, columns), [products, columns]);
 
   const renderRow: ListRenderItem<ItemMap[]> = ({ item: row, index }) => (
@@ -140,7 +159,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
         const position = index * columns + column;
         return (
           <ProductCard
-            key={`${String(item.products_id)}-${position}`}
+            key={`${displayText(item.products_id)}-${position}`}
             item={item}
             position={position}
             stateKey={productStateKey(item)}
@@ -149,10 +168,10 @@ export function HomeItemsList(props: HomeItemsListProps) {
             hasRegistration={hasRegistration}
             width={cellWidth}
             height={cellHeight}
-            onOpen={openDetails}
-            onAdd={onAdd}
-            onHeart={onHeart}
-            onQuantity={onQuantity}
+            onOpen={handlers.onOpen}
+            onAdd={handlers.onAdd}
+            onHeart={handlers.onHeart}
+            onQuantity={handlers.onQuantity}
           />
         );
       })}
@@ -165,6 +184,11 @@ export function HomeItemsList(props: HomeItemsListProps) {
     [cellHeight, headerHeight],
   );
 
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setGridWidth((current) => (current !== null && Math.abs(current - measured) < 0.5 ? current : measured));
+  }, []);
+
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
     setHeaderHeight((current) => (Math.abs(current - measured) < 0.5 ? current : measured));
@@ -176,6 +200,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
     <>
       <FlatList
         testID={props.testID ?? 'HomeItemsList'}
+        onLayout={onGridLayout}
         data={rows}
         extraData={`${props.version ?? 0}:${tick}:${products.length}`}
         renderItem={renderRow}

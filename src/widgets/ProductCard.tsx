@@ -4,9 +4,10 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
+import { displayText } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
-import { currentPriceText, isOnSale, isWeightProduct, quantityText, type ItemMap } from './productActions';
+import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap } from './productActions';
 
 export type ProductCardProps = {
   item: ItemMap;
@@ -30,13 +31,13 @@ export type ProductCardProps = {
 
 /** The key that changes whenever the card's own state (quantity, heart) changes. */
 export function productStateKey(item: ItemMap): string {
-  return `${quantityText(item)}|${String(item.is_fav)}`;
+  return `${quantityText(item)}|${displayText(item.is_fav)}`;
 }
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
-function ProductPicture({ name }: { name: unknown }) {
-  const uri = SystemControls.GetImgPath(name === null || name === undefined ? null : String(name), 'medium');
+function ProductPicture({ name, title }: { name: unknown; title: string }) {
+  const uri = SystemControls.GetImgPath(displayText(name) || null, 'medium');
   const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
   return (
     <View style={styles.picture}>
@@ -44,6 +45,8 @@ function ProductPicture({ name }: { name: unknown }) {
         <Image
           source={{ uri }}
           contentFit="contain"
+          alt={title}
+          accessibilityLabel={title}
           style={StyleSheet.absoluteFill}
           cachePolicy="memory-disk"
           recyclingKey={uri}
@@ -64,33 +67,34 @@ function ProductPicture({ name }: { name: unknown }) {
 function ProductCardView(props: ProductCardProps) {
   const { item, position, lang, currency, hasRegistration } = props;
   const localizations = useLocalizations();
-  const id = String(item.products_id);
+  const id = displayText(item.products_id);
   const weight = isWeightProduct(item);
   const onSale = isOnSale(item);
   const price = currentPriceText(item);
   const withChoices = Array.isArray(item.choices) && item.choices.length > 0;
-  // Any flag but 0 is a favourite; a map without the flag is not.
-  const favourite = item.is_fav !== undefined && item.is_fav !== null && Number(item.is_fav) !== 0;
+  const favourite = isFavourite(item);
+  const title = displayText(item.products_title);
   const header = accountColor('TextHeaderColor');
   const details = accountColor('TextdetailsColor');
   const font = { fontFamily: lang };
-  const oldPrice = item.products_price === null || item.products_price === undefined ? 'n' : `${String(item.products_price)} ${currency}`;
+  const oldPrice = item.products_price === null || item.products_price === undefined ? 'n' : `${displayText(item.products_price)} ${currency}`;
+  const quantity = `${quantityText(item)}  ${localizations.tr(weight ? 'KG' : 'piece')}`;
 
   return (
-    <View style={[styles.cell, { width: props.width, height: props.height }]}>
+    <View testID={`ProductCard.cell.${id}`} style={[styles.cell, { width: props.width, height: props.height }]}>
       <Pressable
         testID={`ProductCard.${id}`}
         onPress={() => props.onOpen(position)}
         style={[styles.frame, { borderColor: accountColor('BorderColor') }]}
       >
         <View style={styles.pictureArea}>
-          <ProductPicture name={item.products_img} />
+          <ProductPicture name={item.products_img} title={title} />
           {hasRegistration ? (
             <Pressable
               testID={`ProductCard.heart.${id}`}
               role="button"
               accessibilityLabel={localizations.tr('favorite')}
-              accessibilityState={{ checked: favourite }}
+              aria-pressed={favourite}
               onPress={() => props.onHeart(position)}
               style={[styles.heart, SystemControls.mealButtonDecoration]}
             >
@@ -109,20 +113,21 @@ function ProductCardView(props: ProductCardProps) {
             <Text style={[styles.strong, { color: header }]}>{localizations.tr(weight ? 'priceForWeight' : 'priceForCount')}</Text>
           </Text>
           <Text numberOfLines={2} style={[styles.title, font, { color: details }]}>
-            {item.products_title === null || item.products_title === undefined ? '' : String(item.products_title)}
+            {title}
           </Text>
           <View style={styles.controls}>
             {withChoices ? null : (
               <Pressable
                 testID={`ProductCard.quantity.${id}`}
                 role="button"
+                aria-label={`${localizations.tr('selectQuantity')}: ${quantity}`}
                 onPress={() => {
                   props.onQuantity(position);
                 }}
                 style={[styles.box, styles.quantityBox, { borderColor: details }]}
               >
                 <Text numberOfLines={1} style={[styles.quantityText, font, { color: details }]}>
-                  {`${quantityText(item)}  ${localizations.tr(weight ? 'KG' : 'piece')}`}
+                  {quantity}
                 </Text>
                 <MaterialIcons name={iconGlyph.quantity} size={18} color="#000000" />
               </Pressable>

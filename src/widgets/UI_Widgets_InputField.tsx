@@ -31,8 +31,8 @@ function InputFieldDecoration(label: string, lang: string): InputDecoration {
     floatingLabelFontSize: SystemControls.font3 * 0.75,
     contentPadding: { paddingLeft: 10, paddingTop: 4, paddingRight: 10, paddingBottom: 0 },
     enabledBorder: { borderColor: '#000000', borderWidth: StyleSheet.hairlineWidth, borderRadius: 4 },
-    // The theme's primary colour is white.
-    focusedBorder: { borderColor: '#FFFFFF', borderWidth: 2, borderRadius: 10 },
+    // In the shop's main colour: the theme's primary white would show no focus on the white field.
+    focusedBorder: { borderColor: accountColor('MainColor'), borderWidth: 2, borderRadius: 10 },
     labelGap: 4,
     fillColor: '#FFFFFF',
   };
@@ -51,7 +51,7 @@ export function DecoratedTextInput({ label, lang, style, onFocus, onBlur, testID
   const floating = focused || filled;
   const border = focused ? decoration.focusedBorder : decoration.enabledBorder;
   return (
-    <View style={[styles.box, { backgroundColor: decoration.fillColor }, border]}>
+    <View testID={testID ? `${testID}.box` : undefined} style={[styles.box, { backgroundColor: decoration.fillColor }, border]}>
       <Text
         testID={testID ? `${testID}.label` : undefined}
         numberOfLines={1}

@@ -4,11 +4,13 @@
 
 import { CartMeal, type CartLine } from '../dataControl/CartMeal';
 import { noteNumberKind, notedDecimal } from '../dataControl/numberKind';
+import { displayText } from '../dataControl/displayText';
 import { isJsonObject } from '../dataControl/records';
 import * as cartModule from '../dataControl/cartModule';
 import * as favsModule from '../dataControl/favsModule';
 import type { responceFe } from '../dataControl/responceFe';
 import { SystemControls } from '../Controls/SystemControls';
+import { handleUnauthorized } from '../Controls/unauthorized';
 import type { CartState } from '../provider/CartState';
 import { UI_Alert_Widgets } from './UI_Alert_Widgets';
 
@@ -20,6 +22,19 @@ export type KeyPrefix = 'products_' | 'offers_';
 
 export type Translate = (key: string) => string;
 
+/**
+ * Runs a card's tap handler; an item the handler cannot work with (a reply of a form nobody
+ * expected) is refused with the general error dialog instead of a fault in the page.
+ */
+export function refusingFaults(translate: Translate, handler: () => unknown): void {
+  try {
+    const result = handler();
+    if (result instanceof Promise) result.catch(() => void UI_Alert_Widgets.ErrorDialogAlert(translate('respError')));
+  } catch {
+    void UI_Alert_Widgets.ErrorDialogAlert(translate('respError'));
+  }
+}
+
 /** The grid's own message for a product that cannot be ordered. */
 export const NOT_AVAILABLE_TEXT = 'غير متوفر';
 
@@ -30,10 +45,22 @@ export const MAX_QUANTITY_OPTIONS = 1000;
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A value as the text the cart line keeps; an absent value stays absent. */
+/** A value as the text the cart line keeps; an absent value stays absent, a list or object gives "". */
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return displayText(value);
+}
+
+/** A flag or number as a number; anything else (an object, a list, a text that is no number) is NaN. */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' || typeof value === 'boolean') return Number(value);
+  return NaN;
+}
+
+/** Any flag but 0 is a favourite; a map without the flag is not. */
+export function isFavourite(item: ItemMap): boolean {
+  return item.is_fav !== undefined && item.is_fav !== null && numberOf(item.is_fav) !== 0;
 }
 
 export function isWeightProduct(item: ItemMap): boolean {
@@ -105,7 +132,7 @@ export function quantityText(item: ItemMap): string {
 /** On sale when the sale price is present and not an empty text. */
 export function isOnSale(item: ItemMap, keyPrefix: KeyPrefix = 'products_'): boolean {
   const sale = item[`${keyPrefix}price_after_sale`];
-  return sale !== null && sale !== undefined && String(sale) !== '';
+  return sale !== null && sale !== undefined && displayText(sale) !== '';
 }
 
 /** The price the customer pays: the sale price when on sale, else the regular one. */
@@ -155,13 +182,22 @@ export type AddToCartContext = {
   translate: Translate;
   /** Opens product details for the item (a product with choices is added there). */
   openDetails: () => void;
-  /** Called with the pending file append, once the line is in the list and the badge. */
-  onAdded?: (written: Promise<void>) => void;
+  /** Called with the pending file append (whether it was stored), once the line is in the list and the badge. */
+  onAdded?: (written: Promise<boolean>) => void;
 };
 
 function countPlusOne(count: string): string {
   const current = parseInt(count, 10);
   return String((Number.isFinite(current) ? current : 0) + 1);
+}
+
+// A line the cart file did not take (a full browser storage) leaves the list, and the badge shows
+// what is stored, so that neither promises a cart the customer does not have.
+async function undoUnstoredLine(context: AddToCartContext, line: CartLine): Promise<void> {
+  const at = context.cartList.lastIndexOf(line);
+  if (at >= 0) context.cartList.splice(at, 1);
+  const stored = await cartModule.read_from_file();
+  context.cartState.setCurrentProductsCount(String(stored?.Cmeals.length ?? 0));
 }
 
 // The line goes into the screen's list, the badge and the cart file; the file append is not waited for.
@@ -179,6 +215,7 @@ function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix)
   const written = cartModule.write_to_file(line);
   context.cartList.push(line);
   context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));
+  void written.then((stored) => (stored ? undefined : undoUnstoredLine(context, line)));
   context.onAdded?.(written);
   void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(context.translate('orderAddtoCart'));
 }
@@ -217,12 +254,12 @@ export function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: K
 /** The back end's message, else its errors one per line, else the general failure text. */
 export function replyText(reply: responceFe, translate: Translate): string {
   if (reply.message) return reply.message;
-  const errors = (reply.errors ?? []).filter((e) => e !== null && e !== '').map(String);
+  const errors = (reply.errors ?? []).map(displayText).filter((e) => e !== '');
   return errors.length ? errors.join('\n') : translate('respError');
 }
 
 function flipFavourite(item: ItemMap): void {
-  item.is_fav = Number(item.is_fav) === 1 ? 0 : 1;
+  item.is_fav = numberOf(item.is_fav) === 1 ? 0 : 1;
 }
 
 export type FavouriteContext = {
@@ -240,6 +277,14 @@ function mustSignIn(context: FavouriteContext): boolean {
   return true;
 }
 
+/** A product whose id is not an integer cannot be named to the back end: refused with the general error. */
+function unusableId(context: FavouriteContext): boolean {
+  const id = context.item.products_id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return false;
+  void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
+  return true;
+}
+
 async function sendFavourite(context: FavouriteContext): Promise<responceFe | null> {
   try {
     return await favsModule.updateFavsItem(context.lang, context.token, context.item.products_id as number);
@@ -253,7 +298,7 @@ async function sendFavourite(context: FavouriteContext): Promise<responceFe | nu
  * (no answer, 401 or any other status), telling the customer why.
  */
 export async function toggleFavourite(context: FavouriteContext): Promise<void> {
-  if (mustSignIn(context)) return;
+  if (mustSignIn(context) || unusableId(context)) return;
   const { item } = context;
   flipFavourite(item);
   context.onChanged();
@@ -270,7 +315,7 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
 
 /** The category list's heart: flips only once the back end confirms; a 401 returns home. */
 export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
-  if (mustSignIn(context)) return;
+  if (mustSignIn(context) || unusableId(context)) return;
   const reply = await sendFavourite(context);
   if (!reply) {
     void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
@@ -282,10 +327,6 @@ export async function toggleCategoryFavourite(context: FavouriteContext): Promis
     context.onChanged();
     return;
   }
-  if (reply.status === 401) {
-    SystemControls.LogoutSetUserData();
-    void UI_Alert_Widgets.ErrorDialogAlertBackHome(reply.message);
-    return;
-  }
+  if (handleUnauthorized(reply)) return;
   void UI_Alert_Widgets.ErrorDialogAlert(replyText(reply, context.translate));
 }

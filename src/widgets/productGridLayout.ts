@@ -1,5 +1,6 @@
-// How many product cards stand in a row and how tall each is, from the screen size in logical
-// pixels. Recomputed on every render, so turning a tablet or resizing a window re-lays the grid.
+// How many product cards stand in a row and how tall each is, from the grid's width and the screen
+// size in logical pixels. Recomputed on every layout, so turning a tablet or resizing a window
+// re-lays the grid.
 
 /** Space around the grid on every side. */
 export const GRID_MARGIN = 5;
@@ -27,13 +28,18 @@ function roundHalfAway(value: number): number {
 export type GridOptions = {
   /** The category screen's offers list: one column per pair of a product grid. */
   offers?: boolean;
+  /**
+   * The screen's shortest side, which sets the nominal card height; by default the shorter of
+   * `width` and `height` (when `width` is the screen's own).
+   */
+  shortestSide?: number;
 };
 
 export function productGridLayout(width: number, height: number, options: GridOptions = {}): GridLayout {
   const n = roundHalfAway((width - 10) / 380);
   // Under 200 wide the rule gives no column at all; one column still shows the products.
   const columns = Math.max(1, options.offers ? n : 2 * n);
-  const nominalHeight = Math.round(Math.min(width, height)) > 415 ? 300 : 225;
+  const nominalHeight = Math.round(options.shortestSide ?? Math.min(width, height)) > 415 ? 300 : 225;
   const nominalWidth = (width - 10 * columns) / columns;
   const innerWidth = Math.max(0, width - 2 * GRID_MARGIN);
   const cellWidth = innerWidth / columns;

@@ -215,7 +215,7 @@ describe('a write that fails', () => {
     ['after the old file was removed', 'renameAfterRemove', [1, 2, 3]],
   ] as const)('%s leaves a whole cart readable', async (_label, failure, expected) => {
     fakeCartFileState.failNext = failure;
-    await expect(cart.write_to_file(gridLine(3))).resolves.toBeUndefined();
+    await expect(cart.write_to_file(gridLine(3))).resolves.toBe(false);
     expect(ids(await cart.readCart())).toEqual(expected);
     await cart.write_to_file(gridLine(4));
     expect(ids(await cart.readCart())).toEqual([...expected, 4]);

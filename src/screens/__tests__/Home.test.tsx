@@ -13,7 +13,9 @@ import * as dataModule from '../../dataControl/dataModule';
 import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
 import { responceFe } from '../../dataControl/responceFe';
 import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
-import { resetPreferencesForTests } from '../../locale/SharePreference';
+import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
+import { SystemControls } from '../../Controls/SystemControls';
+import * as favsModule from '../../dataControl/favsModule';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
 import { manyProducts, pieceProduct, weightProduct } from '../../test-utils/catalogue';
@@ -140,8 +142,8 @@ describe('start', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^ProductCard\.\d+$/)).toHaveLength(4));
   });
 
-  it('shows the page whatever the initial answer holds; without registration two empty spaces stand for the buttons', async () => {
-    api.InitialApi.mockResolvedValue(envelope('not a map', 500));
+  it('shows the page whatever a successful initial answer holds; without registration two empty spaces stand for the buttons', async () => {
+    api.InitialApi.mockResolvedValue(envelope('not a map'));
     await mountHome();
     await shownPage();
     expect(screen.getByTestId('Home.notificationButton.empty')).toBeTruthy();
@@ -217,6 +219,41 @@ describe('paging', () => {
     expect(api.homeItemsGet.mock.calls.map((c) => c[2])).toEqual(['0', '2', '2']);
   });
 
+  it('a "connected" report while a next page is on its way leaves paging working: one tap, one request', async () => {
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Home.loadMore')).toBeTruthy());
+    let late: (r: responceFe) => void = () => undefined;
+    api.homeItemsGet.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+    await fireEvent.press(screen.getByTestId('Home.loadMore'));
+    expect(screen.getByTestId('Home.pageProgress')).toBeTruthy();
+    // The connection comes back: home asks for the page it has (1) again, which replaces the next one.
+    await act(async () => fakeConnectivityState.change('cellular'));
+    await waitFor(() => expect(screen.getByTestId('Home.loadMore')).toBeTruthy());
+    expect(screen.queryByTestId('Home.pageProgress')).toBeNull();
+    // The superseded answer changes nothing when it comes in late.
+    await act(async () => late(envelope({ products: manyProducts(4, 900), pagination: { current_page: 2, last_page: 3 } })));
+    expect(cardIds()).toEqual([100, 101, 102, 103]);
+    await fireEvent.press(screen.getByTestId('Home.loadMore'));
+    await waitFor(() => expect(cardIds()).toHaveLength(8));
+    expect(api.homeItemsGet.mock.calls.map((c) => c[2])).toEqual(['0', '2', '1', '2']);
+  });
+
+  test.each([
+    ['fails', () => api.homeItemsGet.mockRejectedValueOnce(new Error('Failed to load post'))],
+    ['is refused', () => api.homeItemsGet.mockResolvedValueOnce(envelope(null, 500))],
+  ])('after a next page that %s, reaching the end asks for nothing; a tap asks once', async (_name, fail) => {
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Home.loadMore')).toBeTruthy());
+    fail();
+    await fireEvent.press(screen.getByTestId('Home.loadMore'));
+    await waitFor(() => expect(screen.getByTestId('Home.loadMore')).toBeTruthy());
+    for (let i = 0; i < 3; i += 1) await fireEvent(screen.getByTestId('Home.products'), 'endReached');
+    expect(api.homeItemsGet.mock.calls.map((c) => c[2])).toEqual(['0', '2']);
+    await fireEvent.press(screen.getByTestId('Home.loadMore'));
+    await waitFor(() => expect(cardIds()).toHaveLength(8));
+    expect(api.homeItemsGet.mock.calls.map((c) => c[2])).toEqual(['0', '2', '2']);
+  });
+
   it('shows the error view in place of a first page that failed', async () => {
     api.homeItemsGet.mockRejectedValueOnce(new Error('offline'));
     await mountHome();
@@ -224,6 +261,50 @@ describe('paging', () => {
     expect(screen.getByTestId('Home.appBar')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('Home.reload'));
     await waitFor(() => expect(cardIds()).toEqual([100, 101, 102, 103]));
+  });
+});
+
+describe('answers that are not a success', () => {
+  test.each([
+    ['the initial settings', () => api.InitialApi.mockResolvedValueOnce(envelope({ hasRegistration: true }, 500))],
+    ['the home data', () => api.fetchList.mockResolvedValueOnce(envelope({ categories, offers: [] }, 422))],
+  ])('a refusal of %s shows the error view, not an empty page', async (_name, refuse) => {
+    refuse();
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Home.errorView')).toBeTruthy());
+    expect(screen.queryByTestId('Home.appBar')).toBeNull();
+  });
+
+  it('a 401 on the requests that carry the token signs out with one dialog for all of them', async () => {
+    await signIn('revoked');
+    const refused = envelope(null, 401);
+    api.fetchList.mockResolvedValue(responceFe.fromJson({ status: 401, message: 'Please sign in again', data: null }));
+    api.homeItemsGet.mockResolvedValue(refused);
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Dialog.title')).toHaveTextContent('Please sign in again'));
+    expect(screen.getAllByTestId('Dialog.frame')).toHaveLength(1);
+    expect(fakeSecureStoreState.values.get('api_token')).toBe('');
+    expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false');
+    await fireEvent.press(screen.getByTestId('Dialog.ok'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('follows a sign-out and a sign-in elsewhere: the heart offers sign-in, the next requests carry the new token', async () => {
+    await signIn('tok-1');
+    api.homeItemsGet.mockResolvedValue(envelope({ products: [pieceProduct()], pagination: { current_page: 1, last_page: 1 } }));
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('ProductCard.heart.5')).toBeTruthy());
+    await act(async () => SystemControls.LogoutSetUserData());
+    await fireEvent.press(screen.getByTestId('ProductCard.heart.5'));
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.mustLogin);
+    expect(favsModule.updateFavsItem).not.toHaveBeenCalled();
+    await act(async () => closeAllDialogs());
+
+    await act(async () => {
+      await new SharePreference().storeDataToPreferences('api_token', 'tok-2');
+    });
+    await fireEvent.press(screen.getByTestId('Home.tab.1'));
+    expect(api.fetchList.mock.calls.at(-1)).toEqual(['en', 'tok-2']);
   });
 });
 

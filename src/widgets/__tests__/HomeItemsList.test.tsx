@@ -143,6 +143,39 @@ describe('the product card', () => {
   });
 });
 
+describe('the grid', () => {
+  const cell = (id: number) => screen.getByTestId(`ProductCard.cell.${id}`);
+
+  it("lays its columns out from its own width, not the window's", async () => {
+    // The test window is 750 wide: four columns of 185.
+    await mountGrid([pieceProduct(), weightProduct()]);
+    expect(cell(5)).toHaveStyle({ width: 185 });
+    // Insets or a side panel leave the grid 500: two columns of 245.
+    await fireEvent(screen.getByTestId('HomeItemsList'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 900 } } });
+    expect(cell(5)).toHaveStyle({ width: 245 });
+  });
+
+  it('names every control and picture in the current language', async () => {
+    await mountGrid([pieceProduct({ products_title: 'Mango cup' })]);
+    expect(screen.getByLabelText(en.favorite)).toBe(screen.getByTestId('ProductCard.heart.5'));
+    expect(screen.getByLabelText(en.addToCart)).toBe(screen.getByTestId('ProductCard.add.5'));
+    expect(screen.getByLabelText(`${en.selectQuantity}: 1  ${en.piece}`)).toBe(screen.getByTestId('ProductCard.quantity.5'));
+    expect(screen.getByLabelText('Mango cup')).toBeTruthy();
+    expect(screen.getAllByLabelText(en.loading).length).toBeGreaterThan(0);
+  });
+
+  it('draws a product of a form nobody expected and refuses its taps with a dialog', async () => {
+    const odd = JSON.parse('{"toString":"x","valueOf":1}');
+    const product = pieceProduct({ products_id: odd, products_title: odd, products_img: 'a\uD800', is_fav: odd, products_price: [1], category: null });
+    await mountGrid([product]);
+    const id = '';
+    expect(screen.getByTestId(`ProductCard.${id}`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`ProductCard.heart.${id}`));
+    await fireEvent.press(screen.getByTestId(`ProductCard.add.${id}`));
+    expect(jest.mocked(UI_Alert_Widgets.ErrorDialogAlert).mock.calls).toEqual([[en.respError], [en.cartAddFailed]]);
+  });
+});
+
 describe('the quantity sheet', () => {
   const options = () => screen.queryAllByTestId(/^QuantitySheet\.option\./).map((node) => node.props.testID.split('.').slice(2).join('.'));
 

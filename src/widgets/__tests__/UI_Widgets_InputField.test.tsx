@@ -31,4 +31,14 @@ describe('text field decoration', () => {
     await fireEvent.changeText(screen.getByTestId('form.phone'), '5');
     expect(label()).toHaveStyle({ top: -9 });
   });
+
+  it("outlines the focused field in the shop's main colour, so focus shows on the white field", async () => {
+    globals.accountColorsData = { MainColor: '0xFF2E7D32' };
+    await render(<Field />);
+    const box = () => screen.getByTestId('form.phone.box');
+    await fireEvent(screen.getByTestId('form.phone'), 'focus');
+    expect(box()).toHaveStyle({ borderColor: '#2E7D32FF', borderWidth: 2 });
+    await fireEvent(screen.getByTestId('form.phone'), 'blur');
+    expect(box()).not.toHaveStyle({ borderColor: '#2E7D32FF' });
+  });
 });

@@ -14,6 +14,7 @@ import {
   formatQuantity,
   NOT_AVAILABLE_TEXT,
   quantityOptions,
+  refusingFaults,
   stepOf,
   toggleCategoryFavourite,
   toggleFavourite,
@@ -183,6 +184,21 @@ describe('adding to the cart', () => {
     expect(await storedText()).toBeUndefined();
   });
 
+  it('a line the cart file did not take leaves the list, and the badge shows the stored count', async () => {
+    fakeCartFileState.files.set(CART_FILE_NAME, '{"Cmeals":[{"meals_id":98},{"meals_id":99}]}');
+    const cartState = new CartState();
+    cartState.setCurrentProductsCount('2');
+    const { ctx, cartList } = context(pieceProduct(), cartState);
+    cartList.push(...([{ meals_id: 98 }, { meals_id: 99 }] as unknown as CartLine[]));
+    fakeCartFileState.failNext = 'writeHalf';
+    addProductToCart(ctx);
+    expect(cartState.currentProductsCount).toBe('3');
+    await whenCartFileIdle();
+    await whenCartFileIdle();
+    expect(cartState.currentProductsCount).toBe('2');
+    expect(cartList.map((l) => l.meals_id)).toEqual([98, 99]);
+  });
+
   it('opens the details of a product with choices instead of adding it', () => {
     const { ctx, cartList, openDetails } = context(productWithChoices());
     addProductToCart(ctx);
@@ -221,6 +237,19 @@ describe('the favourite heart', () => {
     expect(SystemControls.LogoutSetUserData).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 
+  test.each([
+    ['grid', toggleFavourite],
+    ['category list', toggleCategoryFavourite],
+  ])('%s: a product whose id is not an integer is refused and nothing is sent', async (_name, copy) => {
+    for (const id of [null, '12', 1.5, { toString: 'x' }]) {
+      const item = weightProduct({ products_id: id, is_fav: 0 });
+      await copy({ item, lang: 'en', token: 'tok', translate, onChanged: () => undefined });
+      expect(item.is_fav).toBe(0);
+    }
+    expect(updateFavsItem).not.toHaveBeenCalled();
+    expect(shown()).toEqual(Array(4).fill(['ErrorDialogAlert', '«respError»']));
+  });
+
   it('shows the flip while the request is on its way', async () => {
     let answer: (r: responceFe) => void = () => undefined;
     updateFavsItem.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -255,5 +284,20 @@ describe('the favourite heart', () => {
     await h.run(toggleCategoryFavourite);
     expect(h.flags).toEqual(flags);
     expect(shown()).toEqual([dialog]);
+  });
+});
+
+describe('a tap on an item of a form nobody expected', () => {
+  it('is refused with the general error, whether the handler throws or its work fails later', async () => {
+    refusingFaults(translate, () => {
+      throw new TypeError('Cannot convert object to primitive value');
+    });
+    refusingFaults(translate, () => Promise.reject(new Error('later')));
+    refusingFaults(translate, () => undefined);
+    await Promise.resolve();
+    expect(shown()).toEqual([
+      ['ErrorDialogAlert', '«respError»'],
+      ['ErrorDialogAlert', '«respError»'],
+    ]);
   });
 });
