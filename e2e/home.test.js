@@ -112,3 +112,76 @@ test('the phone grid has two columns and the heart asks a guest to sign in', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const box = (locator) => locator.boundingBox();
+
+test('offline, the connection bar stands above the tab bar and leaves the tabs to their taps', async () => {
+  for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
+    const { page, context, errors } = await openHome({ viewport, lang: 'en' });
+    await context.setOffline(true);
+    const bar = page.getByTestId('ConnectionBar');
+    await bar.waitFor({ timeout: 10000 });
+    const [barBox, tabsBox] = [await box(bar), await box(page.getByTestId('Home.tabBar'))];
+    assert.ok(barBox.y + barBox.height <= tabsBox.y + 0.5, `bar ${JSON.stringify(barBox)} over the tabs ${JSON.stringify(tabsBox)}`);
+    assert.ok(barBox.height <= 31);
+    // A tab still takes its tap while the bar shows.
+    await page.getByTestId('Home.tab.3').click({ timeout: 5000 });
+    assert.equal(await page.getByTestId('Home.tab.3').getAttribute('aria-selected'), 'true');
+    await harness.screenshot(page, `home-offline-en-${viewport.width}`);
+    await context.setOffline(false);
+    await bar.waitFor({ state: 'detached', timeout: 15000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+const pagesAsked = async (page) => (await homeProductRequests()).filter((r) => param(r, 'page') === String(page)).length;
+const cardCount = (page) =>
+  page.locator(CARD).evaluateAll((cards) => cards.filter((c) => /^ProductCard\.\d+$/.test(c.dataset.testid)).length);
+
+test('one tap on "loadMore" sends one request, also while the back end fails it', async () => {
+  const { page, context, errors } = await openHome({ lang: 'en' });
+  await harness.settings({ latencyMs: 400, faults: { products: 'http500' } });
+  const loadMore = page.getByTestId('Home.loadMore');
+  // Reaching the end asks for page 2 once; it fails and "loadMore" comes back.
+  await loadMore.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await loadMore.waitFor({ timeout: 10000 });
+  const afterScroll = await pagesAsked(2);
+  assert.ok(afterScroll <= 1, `the end of the page asked ${afterScroll} times`);
+  await loadMore.click();
+  await page.waitForTimeout(2500);
+  assert.equal(await pagesAsked(2), afterScroll + 1);
+  await loadMore.waitFor();
+
+  await harness.settings({ faults: null });
+  await loadMore.click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ProductCard.cell."]').length > 20, null, { timeout: 10000 });
+  assert.equal(await pagesAsked(2), afterScroll + 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the connection coming back while a next page is on its way leaves paging working', async () => {
+  const { page, context, errors } = await openHome({ lang: 'en' });
+  const first = await cardCount(page);
+  await harness.settings({ latencyMs: 1500 });
+  const loadMore = page.getByTestId('Home.loadMore');
+  await loadMore.scrollIntoViewIfNeeded();
+  await page.getByTestId('Home.pageProgress').waitFor({ timeout: 5000 }).catch(() => loadMore.click());
+  await page.getByTestId('Home.pageProgress').waitFor({ timeout: 5000 });
+  // The network drops and comes back while page 2 is on its way: home asks for what it has again.
+  await context.setOffline(true);
+  await page.getByTestId('ConnectionBar').waitFor({ timeout: 10000 });
+  await context.setOffline(false);
+  await page.getByTestId('ConnectionBar').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('Home.products').waitFor({ timeout: 15000 });
+  await page.getByTestId('Home.loadMore').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('Home.pageProgress').count(), 0, 'the footer does not spin on');
+  await harness.settings({ latencyMs: 0 });
+  await page.getByTestId('Home.loadMore').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ProductCard.cell."]').length > 20, null, { timeout: 10000 });
+  assert.ok((await cardCount(page)) >= first);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -135,6 +135,13 @@ function writeValue(key: string, value: Stored | null): Promise<boolean> {
   return write.then(() => true);
 }
 
+// Builds made for the browser journeys (EXPO_PUBLIC_TEST_HOOKS=1) let a journey store a
+// preference (window.__storePreference), to start as a customer whose token the back end no longer
+// knows; other builds have no such entry.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __storePreference?: typeof writeValue }).__storePreference = writeValue;
+}
+
 function kindError(key: string, expected: string, value: Stored): TypeError {
   return new TypeError(`preference "${key}" holds a ${typeof value}, not a ${expected}`);
 }

@@ -292,7 +292,7 @@ function HomeState(props: { lang: string }) {
   );
 
   const menu = (table: AppLocalizations) => (
-    <View style={styles.bottomBar}>
+    <View style={styles.bottomBar} testID="Home.tabBar">
       <View style={styles.tabMarks}>
         {TABS.map((tab, index) => (
           <View
