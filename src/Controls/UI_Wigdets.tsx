@@ -43,7 +43,7 @@ function CartButton({ onPress, testID }: { onPress: () => void; testID: string }
   return (
     <AppBarIconButton
       icon="assets/Icons/cart.svg"
-      label={`${localizations.tr('cart')} (${currentProductsCount})`}
+      label={`${localizations.tr('cart')} ${currentProductsCount}`}
       onPress={onPress}
       testID={testID}
     >

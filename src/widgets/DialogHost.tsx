@@ -164,6 +164,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   const mainColor = accountColor('MainColor');
   const headerColor = accountColor('TextHeaderColor');
   const twoButtons = dialog.buttons.length > 1;
+  const title = displayText(dialog.message);
   return (
     <View style={styles.overlay}>
       <Pressable
@@ -180,7 +181,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           {SystemControls.circularProgress('Dialog.progressIndicator')}
         </View>
       ) : (
-      <View testID="Dialog.frame" role="dialog" aria-modal aria-label={dialog.message} style={styles.frame}>
+      <View testID="Dialog.frame" role="dialog" aria-modal aria-label={title} style={styles.frame}>
         <Text
           testID="Dialog.title"
           style={[
@@ -188,7 +189,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
             { color: headerColor, fontFamily: dialog.lang, writingDirection: dialog.lang === 'ar' ? 'rtl' : 'ltr' },
           ]}
         >
-          {displayText(dialog.message)}
+          {title}
         </Text>
         {dialog.buttons.length === 0 ? (
           <View testID="Dialog.success" style={styles.successRow}>

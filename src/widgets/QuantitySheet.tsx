@@ -37,7 +37,8 @@ export function QuantitySheet({ lang, step, weight, onChoose, onClose }: SheetPr
     [onClose],
   );
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    // The browser names the sheet's dialog by its title.
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} {...({ 'aria-label': localizations.tr('selectQuantity') } as object)}>
       <View style={styles.overlay}>
         <Pressable testID="QuantitySheet.backdrop" accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View
@@ -61,7 +62,7 @@ export function QuantitySheet({ lang, step, weight, onChoose, onClose }: SheetPr
               );
             }}
           />
-          <Pressable testID="QuantitySheet.close" role="button" accessibilityLabel="close" style={styles.close} onPress={onClose}>
+          <Pressable testID="QuantitySheet.close" role="button" accessibilityLabel={localizations.tr('close')} style={styles.close} onPress={onClose}>
             <MaterialIcons name={iconGlyph.close} size={24} color="#000000" />
           </Pressable>
         </View>
