@@ -32,6 +32,17 @@ test('a token the back end no longer knows: one dialog, signed out, and the hear
   const after = (await harness.requests()).slice(beforeOk);
   assert.ok(after.some((r) => r.path.endsWith('/products')));
   assert.equal(after.filter((r) => r.path.endsWith('/updateFavs') || bearer(r) === 'Bearer stale-token').length, 0);
+
+  // Home is the only page after the reset: a page opened from it goes back to it, and back from
+  // home leaves the app.
+  await page.getByTestId('Dialog.cancel').click();
+  await page.getByTestId('Home.cartButton').click();
+  await page.waitForFunction(() => window.location.pathname === '/CartLayout', null, { timeout: 5000 });
+  await page.goBack();
+  await page.waitForFunction(() => window.location.pathname === '/Home', null, { timeout: 5000 });
+  await page.getByTestId('Home.appBar').waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.origin !== new URL(harness.sandbox.url).origin, { timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

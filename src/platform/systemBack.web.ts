@@ -39,6 +39,8 @@ function install(): SystemBackService {
   let ours: { target: number; done?: () => void } | null = null;
   // A traversal the navigator started: it passes untouched.
   let passing: number | null = null;
+  // The page stack was reset: the entry the navigator rewrites next holds the new stack, no guard.
+  let resetPending = false;
 
   const tagged = (state: unknown, appPosition: number, guard = false) => ({
     ...(typeof state === 'object' && state !== null ? state : {}),
@@ -71,6 +73,8 @@ function install(): SystemBackService {
     originalPush(tagged(state, position), unused, url);
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    if (resetPending && guardAt === position) guardAt = null;
+    resetPending = false;
     originalReplace(tagged(state, position, guardAt === position), unused, url);
   };
   history.go = (delta?: number) => {
@@ -161,6 +165,7 @@ function install(): SystemBackService {
     },
     pagesReset() {
       generation = newGeneration();
+      resetPending = true;
     },
   };
 }
