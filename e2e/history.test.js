@@ -70,6 +70,13 @@ test('a dialog that closed by itself leaves no dead entry behind', async () => {
     await page.getByTestId('Dialog.frame').waitFor();
     await page.getByTestId('Dialog.frame').waitFor({ state: 'detached', timeout: 5000 });
   };
+  // Back closes the quantity sheet and stays on home.
+  await page.getByTestId('ProductCard.quantity.1').click();
+  await page.getByTestId('QuantitySheet').waitFor();
+  await page.goBack();
+  await page.getByTestId('QuantitySheet').waitFor({ state: 'detached', timeout: 5000 });
+  await at(page, '/Home');
+  assert.ok(await onHome(page));
   // A page opened after the dialog takes its entry: back from it is home.
   await addAndWait();
   await page.getByTestId('Home.cartButton').click();
