@@ -25,6 +25,8 @@ export type RootStackParamList = {
   registerEnterPhoneNumber: { lang: string };
   forgetPassword: { lang: string };
   updatePhoneNumber: { lang: string; apiToken: string };
+  registerVerifyPhoneNumber: { lang: string; phone: string; dialCode: string };
+  forgetPasswordPhoneVerify: { lang: string; phone: string; dialCode: string };
   register: { lang: string; phone: string; dialCode: string };
   forgetPasswordSubmit: { lang: string; phone: string; dialCode: string };
   updateUser: { lang: string; token: string };

@@ -26,15 +26,21 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   Home: () => Home.Page,
   ItemDetails: placeholder('ItemDetails'),
   favsLay: placeholder('favsLay'),
-  login: placeholder('login'),
-  registerEnterPhoneNumber: placeholder('registerEnterPhoneNumber'),
-  forgetPassword: placeholder('forgetPassword'),
-  updatePhoneNumber: placeholder('updatePhoneNumber'),
-  register: placeholder('register'),
-  forgetPasswordSubmit: placeholder('forgetPasswordSubmit'),
+  login: () => (require('./screens/login') as typeof import('./screens/login')).login,
+  registerEnterPhoneNumber: () =>
+    (require('./screens/registerGetPhoneNumber') as typeof import('./screens/registerGetPhoneNumber')).registerEnterPhoneNumber,
+  forgetPassword: () => (require('./screens/forgetPassword') as typeof import('./screens/forgetPassword')).forgetPassword,
+  updatePhoneNumber: () => (require('./screens/updatePhoneNumber') as typeof import('./screens/updatePhoneNumber')).updatePhoneNumber,
+  registerVerifyPhoneNumber: () =>
+    (require('./screens/registerVerifyPhoneNumber') as typeof import('./screens/registerVerifyPhoneNumber')).registerVerifyPhoneNumber,
+  forgetPasswordPhoneVerify: () =>
+    (require('./screens/forgetPasswordPhoneVerify') as typeof import('./screens/forgetPasswordPhoneVerify')).forgetPasswordPhoneVerify,
+  register: () => (require('./screens/register') as typeof import('./screens/register')).register,
+  forgetPasswordSubmit: () =>
+    (require('./screens/forgetPasswordAddNew') as typeof import('./screens/forgetPasswordAddNew')).forgetPasswordSubmit,
   updateUser: placeholder('updateUser'),
   updatePassword: placeholder('updatePassword'),
-  updatePhoneVerify: placeholder('updatePhoneVerify'),
+  updatePhoneVerify: () => (require('./screens/updatePhoneVerify') as typeof import('./screens/updatePhoneVerify')).updatePhoneVerify,
   aboutUs: placeholder('aboutUs'),
   privacyPolicy: placeholder('privacyPolicy'),
   CartLayout: placeholder('CartLayout'),

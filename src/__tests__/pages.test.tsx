@@ -12,15 +12,8 @@ const currency = 'SAR';
 
 // Pages still shown as placeholders, each with the arguments its openers give.
 const opened: [keyof RootStackParamList, object][] = [
-  ['login', { lang }],
-  ['registerEnterPhoneNumber', { lang }],
-  ['forgetPassword', { lang }],
-  ['updatePhoneNumber', { lang, apiToken: token }],
-  ['register', { lang, phone: '5', dialCode: '+966' }],
-  ['forgetPasswordSubmit', { lang, phone: '5', dialCode: '+966' }],
   ['updateUser', { lang, token }],
   ['updatePassword', { lang, token }],
-  ['updatePhoneVerify', { lang, phone: '5', dialCode: '+966', apiToken: token }],
   ['aboutUs', { info: null, lang }],
   ['privacyPolicy', { lang }],
   ['ItemDetails', { item: { products_id: 1 }, cartList: [], lang, currency, token, isOffer: false, productsId: null, hasRegistration: true }],

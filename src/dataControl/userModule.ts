@@ -17,6 +17,10 @@ function profileFields(name: string, email: string, phone: string, countryCode: 
   ];
 }
 
+// The proof of an SMS-verified number (the verification service's ID token) goes after the
+// form's own keys, for the back end to check that the number is the customer's.
+const PHONE_PROOF_KEY = 'firebase_id_token';
+
 // Push messaging may not have delivered a device token yet; the form still needs a text.
 function deviceToken(): string {
   return globals.device_token ?? '';
@@ -44,6 +48,7 @@ export function registerApi(
   birthday: string,
   gender: string,
   countryCode: string,
+  phoneIdToken: string,
 ): Promise<responceFe | null> {
   return connectionTolerant({
     lang,
@@ -54,6 +59,7 @@ export function registerApi(
       ['device_token', deviceToken()],
       // The registration form is reached only after an SMS code confirmed the phone.
       ['phone_verified', '1'],
+      [PHONE_PROOF_KEY, phoneIdToken],
     ],
   });
 }
@@ -80,6 +86,7 @@ export function mobileForgotPasswordApi(
   phone: string,
   password: string,
   countryCode: string,
+  phoneIdToken: string,
 ): Promise<responceFe | null> {
   return connectionTolerant({
     lang,
@@ -88,6 +95,7 @@ export function mobileForgotPasswordApi(
       ['phone', phone],
       ['customers_country_code', countryCode],
       ['password', password],
+      [PHONE_PROOF_KEY, phoneIdToken],
     ],
   });
 }
@@ -131,6 +139,7 @@ export function opinionApi(
   });
 }
 
+/** The profile change; a new phone number goes with the proof of its verification. */
 export function updateUserApi(
   token: string,
   lang: string,
@@ -140,11 +149,13 @@ export function updateUserApi(
   birthday: string,
   gender: string,
   countryCode: string,
+  phoneIdToken?: string,
 ): Promise<responceFe | null> {
+  const proof: Pairs = phoneIdToken === undefined ? [] : [[PHONE_PROOF_KEY, phoneIdToken]];
   return connectionTolerant({
     lang,
     endpoint: 'customerUpdate',
-    form: [...profileFields(name, email, phone, countryCode, birthday, gender), ['phone_verified', '1']],
+    form: [...profileFields(name, email, phone, countryCode, birthday, gender), ['phone_verified', '1'], ...proof],
     auth: true,
     token,
   });

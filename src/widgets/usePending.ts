@@ -12,11 +12,14 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 /**
  * One kind of request of a screen. `start` replaces the pending request of this kind; an answer
  * that arrives after a newer request started, or after the screen went, changes nothing.
- * `onSettled` runs for the answer that is kept, just before it is shown.
+ * `onSettled` runs for the answer that is kept, just before it is shown. `isWaiting` tells at once
+ * (before any render) whether the latest request is still on its way: a form's submit ignores a
+ * second tap with it.
  */
 export function usePending<T>() {
   const [pending, setPending] = useState<Pending<T>>({ status: 'none' });
   const latest = useRef(0);
+  const waiting = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -29,9 +32,11 @@ export function usePending<T>() {
   const start = useCallback((request: () => Promise<T>, onSettled?: (result: Settled<T>) => void): void => {
     latest.current += 1;
     const mine = latest.current;
+    waiting.current = true;
     setPending((previous) => ({ status: 'waiting', data: previous.data }));
     const settle = (result: Settled<T>) => {
       if (!mounted.current || mine !== latest.current) return;
+      waiting.current = false;
       onSettled?.(result);
       setPending(result.ok ? { status: 'done', data: result.value } : { status: 'failed', error: result.error });
     };
@@ -47,5 +52,7 @@ export function usePending<T>() {
     );
   }, []);
 
-  return [pending, start] as const;
+  const isWaiting = useCallback(() => waiting.current, []);
+
+  return [pending, start, isWaiting] as const;
 }

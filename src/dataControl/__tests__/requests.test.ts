@@ -94,7 +94,7 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
   ],
   [
     'registerApi without a device token yet',
-    () => userModule.registerApi('ar', 'سارة & co', 'a+b@x.com', '500000001', 'p w', '1990-01-31', 'female', '+966'),
+    () => userModule.registerApi('ar', 'سارة & co', 'a+b@x.com', '500000001', 'p w', '1990-01-31', 'female', '+966', 'id.tok'),
     {
       method: 'POST',
       url: '/ar/api/v001/register',
@@ -109,6 +109,7 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
         ['password', 'p w'],
         ['device_token', ''],
         ['phone_verified', '1'],
+        ['firebase_id_token', 'id.tok'],
       ],
     },
   ],
@@ -120,11 +121,11 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
   ],
   [
     'mobileForgotPasswordApi',
-    () => userModule.mobileForgotPasswordApi('en', '500000001', 'newpw', '+966'),
+    () => userModule.mobileForgotPasswordApi('en', '500000001', 'newpw', '+966', 'id.tok'),
     {
       method: 'POST',
       url: '/en/api/v001/forgotPasswordMobile',
-      form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw']],
+      form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw'], ['firebase_id_token', 'id.tok']],
     },
   ],
   [
@@ -156,7 +157,7 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
     },
   ],
   [
-    'updateUserApi',
+    'updateUserApi of the profile form',
     () => userModule.updateUserApi('tok', 'en', 'Ali', 'a@x.com', '500000001', '1990-01-31', 'male', '+965'),
     {
       method: 'POST',
@@ -171,6 +172,26 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
         ['customers_birthday', '1990-01-31'],
         ['customers_gender', 'male'],
         ['phone_verified', '1'],
+      ],
+    },
+  ],
+  [
+    'updateUserApi with a new number and its proof',
+    () => userModule.updateUserApi('tok', 'en', 'Ali', 'a@x.com', '500000001', '1990-01-31', 'male', '+965', 'id.tok'),
+    {
+      method: 'POST',
+      url: '/en/api/v001/customerUpdate',
+      auth: 'Bearer tok',
+      form: [
+        ['accountId', '7'],
+        ['customers_name', 'Ali'],
+        ['customers_email', 'a@x.com'],
+        ['customers_phone', '500000001'],
+        ['customers_country_code', '+965'],
+        ['customers_birthday', '1990-01-31'],
+        ['customers_gender', 'male'],
+        ['phone_verified', '1'],
+        ['firebase_id_token', 'id.tok'],
       ],
     },
   ],

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { displayText } from '../dataControl/displayText';
+import { refusalText } from '../dataControl/joinErrors';
+import type { responceFe } from '../dataControl/responceFe';
+import { AppLocalizations } from '../locale/AppLocalizations';
+import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+
+// What the account forms share: their error dialogs and the text of a refusal.
+
+/** The error dialog with the text of a localization key. */
+export function showErrorKey(key: string): void {
+  void UI_Alert_Widgets.ErrorDialogAlert(AppLocalizations.of().tr(key));
+}
+
+/** A refused form: the joined errors, else the message; "respError" when the reply says nothing. */
+export function showRefusal(reply: responceFe): void {
+  const text = refusalText(reply);
+  void UI_Alert_Widgets.ErrorDialogAlert(text.trim() === '' ? AppLocalizations.of().tr('respError') : text);
+}
+
+/** The server's message in the error dialog. */
+export function showMessage(message: string | null | undefined): void {
+  void UI_Alert_Widgets.ErrorDialogAlert(displayText(message));
+}
+
+/**
+ * The dial code a screen sends: the one its row reported, or the shop's own for a shop serving a
+ * single country. Kept in a ref: it changes nothing on the page.
+ */
+export function useDialCode(): { dialCodeRef: React.RefObject<string>; onDialCode: (code: string) => void } {
+  const dialCodeRef = useRef('');
+  const onDialCode = useCallback((code: string) => {
+    dialCodeRef.current = code;
+  }, []);
+  return { dialCodeRef, onDialCode };
+}
+
+/** Whether the screen is still mounted, for work that outlives an answer's handler. */
+export function useMounted(): React.RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

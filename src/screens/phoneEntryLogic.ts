@@ -1,0 +1,53 @@
+// The rules of the screens that take a phone number: what a typed number must look like, and what
+// the back end's answer on that number leads to in each flow.
+
+import { displayText } from '../dataControl/displayText';
+import type { responceFe } from '../dataControl/responceFe';
+
+export type PhoneFlow = 'signUp' | 'recovery' | 'phoneChange';
+
+export type PhoneRules = { accounts_multiple_countries: string; phone_number_length: number };
+
+/** Null when the number may be checked, else the key of the message to show. */
+export function validatePhoneEntry(phone: string, flow: PhoneFlow, rules: PhoneRules): string | null {
+  const { accounts_multiple_countries: multiple, phone_number_length: length } = rules;
+  const lengthOk = multiple === '0' ? phone.length === length : multiple === '1' ? phone.length >= length : true;
+  if (phone !== '' && lengthOk && !phone.startsWith('0')) return null;
+  if (phone.startsWith('0')) return 'phoneNotStartWith0';
+  if (phone !== '') return 'enterTruePhone';
+  return flow === 'phoneChange' ? 'enterTruePhone' : 'AddAllData';
+}
+
+/**
+ * Null when a sign-in may be sent, else the key of the message. A number shorter than the shop's
+ * phone length cannot be one of its customers'.
+ */
+export function signInInputProblem(phone: string, password: string, minPhoneLength: number): string | null {
+  if (phone === '' || password === '') return 'AddAllData';
+  if (phone.length < minPhoneLength) return 'enterTruePhone';
+  return null;
+}
+
+/** Status 200: the number belongs to an account. 404: it belongs to none. */
+const KNOWN = 200;
+const UNKNOWN = 404;
+
+export type CheckOutcome =
+  | { kind: 'verify' }
+  | { kind: 'message'; text: string }
+  /** The back end refused the check itself (a fault, a bad request): no code is sent. */
+  | { kind: 'refused' }
+  | { kind: 'nothing' };
+
+/** What the answer to the number check leads to. */
+export function checkReplyOutcome(flow: PhoneFlow, reply: responceFe): CheckOutcome {
+  const message = displayText(reply.message);
+  if (reply.status === KNOWN) {
+    // The number is taken: fine for recovery, not for a new account or a new number.
+    if (flow === 'recovery' || message === '') return { kind: 'verify' };
+    return { kind: 'message', text: message };
+  }
+  if (flow === 'recovery') return message === '' ? { kind: 'nothing' } : { kind: 'message', text: message };
+  if (reply.status === UNKNOWN) return { kind: 'verify' };
+  return message === '' ? { kind: 'refused' } : { kind: 'message', text: message };
+}
