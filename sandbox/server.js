@@ -7,6 +7,7 @@ const { createState } = require('./lib/state');
 const { createControls } = require('./lib/controls');
 const { installWire, createRequestLog, isWirePath, pathOf } = require('./lib/wire');
 const { t } = require('./lib/messages');
+const { createPhoneProof } = require('./lib/phoneProof');
 
 const CORS_HEADERS = ['authorization', 'content-type', 'accept'];
 
@@ -19,13 +20,18 @@ function corsOptions(request, callback) {
   });
 }
 
-async function startSandbox({ port = 0, host = '127.0.0.1', staticDir = null, latencyMs = 0 } = {}) {
+/**
+ * `authEmulator` ({ url, projectId }) is the Firebase Auth emulator whose ID tokens prove verified
+ * phone numbers; without one, no number counts as verified.
+ */
+async function startSandbox({ port = 0, host = '127.0.0.1', staticDir = null, latencyMs = 0, authEmulator = null } = {}) {
   const catalogue = loadCatalogue();
   const context = {
     catalogue,
     state: createState(catalogue),
     controls: createControls({ latencyMs }),
     requestLog: createRequestLog(),
+    phoneProof: createPhoneProof(authEmulator),
   };
 
   // Connections are cut on close, including answers that a fault keeps hanging.

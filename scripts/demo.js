@@ -2,20 +2,35 @@
 const path = require('node:path');
 const { exportWeb } = require('./export-web');
 const { startSandbox } = require('../sandbox/server');
+const { AUTH_EMULATOR_PROJECT_ID, authEmulatorPort, authEmulatorUrl, startAuthEmulator } = require('../sandbox/lib/authEmulator');
 
 async function run() {
   const port = Number(process.env.DEMO_PORT || 8790);
   const origin = `http://127.0.0.1:${port}`;
   const distDir = path.resolve(__dirname, '..', 'dist');
-  if (process.env.DEMO_SKIP_BUILD !== '1') exportWeb(distDir, origin);
-  const sandbox = await startSandbox({ port, staticDir: distDir, latencyMs: Number(process.env.DEMO_LATENCY_MS || 0) });
+  // Phone numbers are verified by the Firebase Auth emulator: its "SMS" codes are listed below.
+  const emulatorPort = authEmulatorPort(port);
+  const authEmulator = { url: authEmulatorUrl(emulatorPort), projectId: AUTH_EMULATOR_PROJECT_ID };
+  if (process.env.DEMO_SKIP_BUILD !== '1') exportWeb(distDir, origin, { authEmulator });
+  const emulator = await startAuthEmulator({ port: emulatorPort });
+  const sandbox = await startSandbox({
+    port,
+    staticDir: distDir,
+    latencyMs: Number(process.env.DEMO_LATENCY_MS || 0),
+    authEmulator: emulator,
+  }).catch(async (error) => {
+    await emulator.close();
+    throw error;
+  });
   console.log('The app is served at:');
   console.log(`${sandbox.url}/`);
+  console.log('SMS verification codes sent by the app (newest last):');
+  console.log(`${sandbox.url}/__sandbox/smsCodes`);
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    await sandbox.close();
+    await Promise.all([sandbox.close(), emulator.close()]);
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -24,9 +24,10 @@ function precompress(dir) {
 
 /**
  * `testHooks` adds the journeys' entry points; `sourceMaps` writes a map beside each bundle, from
- * which the bundle test reads the modules it holds.
+ * which the bundle test reads the modules it holds; `authEmulator` ({ url, projectId }) points the
+ * build's phone verification at a local emulator.
  */
-function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false } = {}) {
+function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false, authEmulator = null } = {}) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
@@ -38,6 +39,10 @@ function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false } = {
     EXPO_PUBLIC_GEOCODING_URL: `${origin}/geocoding/reverse`,
     EXPO_NO_TELEMETRY: '1',
   };
+  if (authEmulator) {
+    env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = authEmulator.url;
+    env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = authEmulator.projectId;
+  }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {

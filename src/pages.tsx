@@ -5,6 +5,7 @@ import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
 import { loadHome } from './screens/homeLoader';
+import { loadAccountPages, type AccountPages } from './screens/accountLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
 const placeholder = (name: string) => {
@@ -17,6 +18,20 @@ const placeholder = (name: string) => {
 // screen waits, so that the first page has less to load.
 const Home = lazyPage(loadHome);
 
+// The account screens come together in one bundle of their own, when the first of them opens.
+const accountPage = (name: keyof AccountPages) => lazyPage(() => loadAccountPages().then((module) => module[name]));
+const accountPages = {
+  login: accountPage('login'),
+  registerEnterPhoneNumber: accountPage('registerEnterPhoneNumber'),
+  forgetPassword: accountPage('forgetPassword'),
+  updatePhoneNumber: accountPage('updatePhoneNumber'),
+  registerVerifyPhoneNumber: accountPage('registerVerifyPhoneNumber'),
+  forgetPasswordPhoneVerify: accountPage('forgetPasswordPhoneVerify'),
+  updatePhoneVerify: accountPage('updatePhoneVerify'),
+  register: accountPage('register'),
+  forgetPasswordSubmit: accountPage('forgetPasswordSubmit'),
+};
+
 // Every page by route name, handed to the navigator through getComponent: a screen's module (and
 // everything only it uses) is evaluated when the page first opens, not while the app starts. Some
 // screens keep lower-case names, which the navigator would not take as components either.
@@ -26,21 +41,17 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   Home: () => Home.Page,
   ItemDetails: placeholder('ItemDetails'),
   favsLay: placeholder('favsLay'),
-  login: () => (require('./screens/login') as typeof import('./screens/login')).login,
-  registerEnterPhoneNumber: () =>
-    (require('./screens/registerGetPhoneNumber') as typeof import('./screens/registerGetPhoneNumber')).registerEnterPhoneNumber,
-  forgetPassword: () => (require('./screens/forgetPassword') as typeof import('./screens/forgetPassword')).forgetPassword,
-  updatePhoneNumber: () => (require('./screens/updatePhoneNumber') as typeof import('./screens/updatePhoneNumber')).updatePhoneNumber,
-  registerVerifyPhoneNumber: () =>
-    (require('./screens/registerVerifyPhoneNumber') as typeof import('./screens/registerVerifyPhoneNumber')).registerVerifyPhoneNumber,
-  forgetPasswordPhoneVerify: () =>
-    (require('./screens/forgetPasswordPhoneVerify') as typeof import('./screens/forgetPasswordPhoneVerify')).forgetPasswordPhoneVerify,
-  register: () => (require('./screens/register') as typeof import('./screens/register')).register,
-  forgetPasswordSubmit: () =>
-    (require('./screens/forgetPasswordAddNew') as typeof import('./screens/forgetPasswordAddNew')).forgetPasswordSubmit,
+  login: () => accountPages.login.Page,
+  registerEnterPhoneNumber: () => accountPages.registerEnterPhoneNumber.Page,
+  forgetPassword: () => accountPages.forgetPassword.Page,
+  updatePhoneNumber: () => accountPages.updatePhoneNumber.Page,
+  registerVerifyPhoneNumber: () => accountPages.registerVerifyPhoneNumber.Page,
+  forgetPasswordPhoneVerify: () => accountPages.forgetPasswordPhoneVerify.Page,
+  register: () => accountPages.register.Page,
+  forgetPasswordSubmit: () => accountPages.forgetPasswordSubmit.Page,
   updateUser: placeholder('updateUser'),
   updatePassword: placeholder('updatePassword'),
-  updatePhoneVerify: () => (require('./screens/updatePhoneVerify') as typeof import('./screens/updatePhoneVerify')).updatePhoneVerify,
+  updatePhoneVerify: () => accountPages.updatePhoneVerify.Page,
   aboutUs: placeholder('aboutUs'),
   privacyPolicy: placeholder('privacyPolicy'),
   CartLayout: placeholder('CartLayout'),
@@ -85,5 +96,6 @@ export function boundedPage(name: keyof RootStackParamList): () => React.Compone
 /** Evaluates a page's module ahead of time, so that opening it later costs no start-up work. */
 export function preloadPage(name: keyof RootStackParamList): void {
   if (name === 'Home') Home.preload();
+  else if (name in accountPages) accountPages[name as keyof typeof accountPages].preload();
   else pages[name]();
 }

@@ -1,5 +1,5 @@
 // Builds the browser export that the journeys open.
 const { exportWeb } = require('../../scripts/export-web');
-const { distDir, origin } = require('./config');
+const { distDir, origin, authEmulator } = require('./config');
 
-exportWeb(distDir, origin, { testHooks: true, sourceMaps: true });
+exportWeb(distDir, origin, { testHooks: true, sourceMaps: true, authEmulator });

@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 const { startSandbox } = require('../../sandbox/server');
+const { startAuthEmulator } = require('../../sandbox/lib/authEmulator');
 const { findChromium } = require('./chromium');
 const config = require('./config');
 
@@ -22,7 +23,8 @@ async function startHarness() {
   if (!fs.existsSync(path.join(config.distDir, 'index.html'))) {
     throw new Error(`No browser export in ${config.distDir}: run "node e2e/support/build.js" first.`);
   }
-  const sandbox = await startSandbox({ port: config.port, staticDir: config.distDir });
+  const emulator = await startAuthEmulator({ port: config.authEmulator.port });
+  const sandbox = await startSandbox({ port: config.port, staticDir: config.distDir, authEmulator: emulator });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
 
   async function control(method, route, body) {
@@ -73,9 +75,25 @@ async function startHarness() {
     requests: () => control('GET', 'requests'),
     /** The sandbox's data: customers, addresses, orders and the rest. */
     state: () => control('GET', 'state'),
+    emulator,
+    /** The last SMS code the Auth emulator sent to `phoneNumber` (international form), waiting for it. */
+    async smsCode(phoneNumber, { after = 0, timeoutMs = 15000 } = {}) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const codes = (await control('GET', 'smsCodes')).filter((entry) => entry.phoneNumber === phoneNumber);
+        if (codes.length > after) return codes[codes.length - 1].code;
+        if (Date.now() > deadline) throw new Error(`no SMS code for ${phoneNumber}`);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    },
+    /** How many codes the emulator has sent to `phoneNumber`. */
+    async smsCount(phoneNumber) {
+      return (await control('GET', 'smsCodes')).filter((entry) => entry.phoneNumber === phoneNumber).length;
+    },
     async close() {
       await browser.close();
       await sandbox.close();
+      await emulator.close();
     },
   };
 }

@@ -261,16 +261,11 @@ describe('account', () => {
     assert.equal(known.body.status, 200);
   });
 
-  test('a suspended customer gets no token; register and change of password issue new ones', async () => {
+  // Registration, with the proof of its SMS code, is tested beside the Auth emulator (phoneProof.test.js).
+  test('a suspended customer gets no token; a change of password issues a new one', async () => {
     const suspended = await call('login', { form: { phone: '500000002', customers_country_code: '+966', password: 'secret12' } });
     assert.equal(suspended.body.data.customer.customers_status, '0');
     assert.equal(suspended.body.data.token, undefined);
-
-    const registered = await call('register', { form: { customers_name: 'Huda', customers_email: '', customers_phone: '511111111',
-      customers_country_code: '+966', customers_birthday: '', customers_gender: ' ', password: 'abcdef', device_token: 'x',
-      phone_verified: '1' } });
-    assert.equal(registered.body.status, 200);
-    assert.equal(registered.body.data.customer.customers_phone, '511111111');
 
     const token = await login();
     const wrong = await call('changePassword', { token, form: { old_password: 'nope-nope', new_password: 'newpass1' } });

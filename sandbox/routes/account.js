@@ -7,7 +7,7 @@ const { hashPassword, verifyPassword } = require('../lib/state');
 
 const MIN_PASSWORD_LENGTH = 6;
 
-module.exports = async function accountRoutes(app, { state, auth }) {
+module.exports = async function accountRoutes(app, { state, auth, phoneProof }) {
   // Required fields first, then the password length and the e-mail form.
   function formErrors(lang, fields, required, { password, email } = {}) {
     const errors = missingFields(lang, fields, required);
@@ -51,6 +51,9 @@ module.exports = async function accountRoutes(app, { state, auth }) {
       { password: 'password', email: 'customers_email' });
     if (errors.length) return invalid(lang, errors);
     if (text(fields.phone_verified) !== '1') return invalid(lang, [t(lang, 'phoneNotVerified')]);
+    if (!(await phoneProof.proves(fields.firebase_id_token, fields.customers_country_code, fields.customers_phone))) {
+      return invalid(lang, [t(lang, 'phoneNotVerified')]);
+    }
     if (state.customerByPhone(fields.customers_phone, fields.customers_country_code)) {
       return invalid(lang, [t(lang, 'phoneTaken')]);
     }
@@ -89,6 +92,10 @@ module.exports = async function accountRoutes(app, { state, auth }) {
     if (errors.length) return invalid(lang, errors);
     const customer = state.customerByPhone(fields.phone, fields.customers_country_code);
     if (!customer) return refused(404, t(lang, 'phoneUnknown'));
+    // Only the holder of the number, proven by its SMS code, may set a new password.
+    if (!(await phoneProof.proves(fields.firebase_id_token, fields.customers_country_code, fields.phone))) {
+      return invalid(lang, [t(lang, 'phoneNotVerified')]);
+    }
     customer.password_hash = hashPassword(text(fields.password));
     state.revokeAllTokens(customer);
     return ok(lang, null, 'passwordReset');
@@ -111,6 +118,12 @@ module.exports = async function accountRoutes(app, { state, auth }) {
       { email: 'customers_email' });
     if (errors.length) return invalid(lang, errors);
     if (phoneTakenByOther(fields, customer)) return invalid(lang, [t(lang, 'phoneTaken')]);
+    // A new number must come with the proof of its SMS code; the profile form sends the one it has.
+    const numberChanged = text(fields.customers_phone).trim() !== customer.customers_phone
+      || text(fields.customers_country_code).trim() !== customer.customers_country_code;
+    if (numberChanged && !(await phoneProof.proves(fields.firebase_id_token, fields.customers_country_code, fields.customers_phone))) {
+      return invalid(lang, [t(lang, 'phoneNotVerified')]);
+    }
     for (const key of ['customers_name', 'customers_email', 'customers_phone', 'customers_country_code']) {
       customer[key] = text(fields[key]).trim();
     }

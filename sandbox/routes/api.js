@@ -9,9 +9,9 @@ const { createAuth } = require('../lib/auth');
 const ACCOUNT_ID = '7';
 
 module.exports = async function apiRoutes(app, options) {
-  const { catalogue, state, controls, requestLog } = options;
+  const { catalogue, state, controls, requestLog, phoneProof } = options;
   const auth = createAuth(state);
-  const context = { catalogue, state, controls, requestLog, auth };
+  const context = { catalogue, state, controls, requestLog, auth, phoneProof };
 
   app.decorateRequest('token', null);
   app.decorateRequest('customer', null);

@@ -2,7 +2,7 @@
 // Test controls under /__sandbox/: the request log, reset, settings and the state.
 const { ControlError } = require('../lib/controls');
 
-module.exports = async function controlRoutes(app, { state, controls, requestLog }) {
+module.exports = async function controlRoutes(app, { state, controls, requestLog, phoneProof }) {
   app.get('/requests', async () => requestLog.list());
 
   app.delete('/requests', async () => {
@@ -30,6 +30,9 @@ module.exports = async function controlRoutes(app, { state, controls, requestLog
   });
 
   app.get('/state', async () => state.snapshot());
+
+  // The SMS codes the Auth emulator has sent, newest last: what a customer would read on the phone.
+  app.get('/smsCodes', async () => phoneProof.sentCodes());
 
   app.all('/*', async (request, reply) => reply.code(404).send({ error: `no control at ${request.url}` }));
 };

@@ -75,6 +75,6 @@ function ForgetPasswordSubmitState({ lang, phone, dialCode }: { lang: string; ph
 
 const styles = StyleSheet.create({
   heading: { fontSize: SystemControls.font2, marginTop: 40 },
-  fieldBox: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   submit: { marginTop: 20 },
 });

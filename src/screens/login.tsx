@@ -129,7 +129,7 @@ function LoginState({ lang }: { lang: string }) {
 
 const styles = StyleSheet.create({
   title: { fontSize: SystemControls.font2, fontWeight: 'bold', textAlign: 'center' },
-  fieldBox: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   linkRow: { alignSelf: 'flex-end', minHeight: 32, justifyContent: 'center' },
   link: { fontSize: SystemControls.font3, fontWeight: 'bold' },
   signupRow: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },

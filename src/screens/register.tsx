@@ -205,7 +205,7 @@ function FormField(props: React.ComponentProps<typeof DecoratedTextInput>) {
 const styles = StyleSheet.create({
   text: { fontSize: SystemControls.font2 },
   heading: { marginTop: 40 },
-  fieldBox: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   ltr: { writingDirection: 'ltr' },
   centred: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
   optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },

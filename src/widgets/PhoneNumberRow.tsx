@@ -1,15 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CountryPicker, countryCodes } from 'react-native-country-codes-picker';
-import type { CountryItem } from 'react-native-country-codes-picker/types/Types';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { DecoratedTextInput } from './UI_Widgets_InputField';
 
-/** The country the picker starts on; it is reported once when the row is first shown. */
-const INITIAL_COUNTRY = 'EG';
+/** The country the picker starts on (Egypt); it is reported once when the row is first shown. */
+const INITIAL_COUNTRY = { code: 'EG', dialCode: '+20' };
 
 /**
  * The dial code and the phone field, always left to right. A shop serving one country shows its
@@ -70,23 +68,44 @@ export function PhoneNumberRow({
   );
 }
 
+type Sheet = typeof import('./CountryCodeSheet').CountryCodeSheet;
+let sheet: Promise<Sheet> | null = null;
+
+// The country list is large: it comes (in the browser, as a bundle of its own) when first opened.
+function loadSheet(): Promise<Sheet> {
+  sheet ??= import('./CountryCodeSheet').then(
+    (module) => module.CountryCodeSheet,
+    (error: unknown) => {
+      sheet = null;
+      throw error;
+    },
+  );
+  return sheet;
+}
+
 function DialCodePicker({ lang, onDialCode, testID }: { lang: string; onDialCode: (dialCode: string) => void; testID: string }) {
   const localizations = useLocalizations();
-  const [country, setCountry] = useState<CountryItem | undefined>(() => countryCodes.find((c) => c.code === INITIAL_COUNTRY));
-  const [open, setOpen] = useState(false);
+  const [dialCode, setDialCode] = useState(INITIAL_COUNTRY.dialCode);
+  const [Picker, setPicker] = useState<Sheet | null>(null);
   const reported = useRef(false);
 
   useEffect(() => {
-    if (reported.current || !country) return;
+    if (reported.current) return;
     reported.current = true;
-    onDialCode(country.dial_code);
-  }, [country, onDialCode]);
+    onDialCode(INITIAL_COUNTRY.dialCode);
+  }, [onDialCode]);
 
-  const close = () => setOpen(false);
-  const pick = (next: CountryItem) => {
-    setCountry(next);
-    setOpen(false);
-    onDialCode(next.dial_code);
+  const open = () => {
+    loadSheet().then(
+      (component) => setPicker(() => component),
+      () => undefined,
+    );
+  };
+  const close = () => setPicker(null);
+  const pick = (next: string) => {
+    setDialCode(next);
+    setPicker(null);
+    onDialCode(next);
   };
 
   return (
@@ -94,37 +113,13 @@ function DialCodePicker({ lang, onDialCode, testID }: { lang: string; onDialCode
       <Pressable
         testID={`${testID}.dialCode`}
         role="button"
-        aria-label={`${localizations.tr('countryCode')} ${country?.dial_code ?? ''}`}
-        onPress={() => setOpen(true)}
+        aria-label={`${localizations.tr('countryCode')} ${dialCode}`}
+        onPress={open}
         style={styles.dialButton}
       >
-        <Text style={[styles.dialText, { color: accountColor('TextHeaderColor') }]}>{country?.dial_code ?? ''}</Text>
+        <Text style={[styles.dialText, { color: accountColor('TextHeaderColor') }]}>{dialCode}</Text>
       </Pressable>
-      {/* Mounted only while open: mounted closed, the picker closes itself when opened soon after. */}
-      {open ? (
-        <CountryPicker
-          show
-          lang={lang}
-          pickerButtonOnPress={pick}
-          onBackdropPress={close}
-          onRequestClose={close}
-          inputPlaceholder={localizations.tr('searchCountry')}
-          searchMessage={localizations.tr('searchResultNull')}
-          itemTemplate={({ item, name, onPress }) => (
-            <Pressable
-              testID={`${testID}.country.${item.code}`}
-              role="button"
-              aria-label={`${name} ${item.dial_code}`}
-              onPress={onPress}
-              style={styles.countryRow}
-            >
-              <Text style={[styles.countryName, { fontFamily: lang }]}>{name}</Text>
-              <Text style={styles.countryCode}>{item.dial_code}</Text>
-            </Pressable>
-          )}
-          style={{ modal: styles.sheet }}
-        />
-      ) : null}
+      {Picker ? <Picker lang={lang} onPick={pick} onClose={close} testID={testID} /> : null}
     </>
   );
 }
@@ -134,10 +129,6 @@ const styles = StyleSheet.create({
   dialCell: { width: 80, alignItems: 'center', justifyContent: 'center' },
   dialButton: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   dialText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
-  field: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  field: { flex: 1, borderRadius: 10, backgroundColor: '#FFFFFF' },
   ltrText: { writingDirection: 'ltr', textAlign: 'left' },
-  sheet: { height: '70%' },
-  countryRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  countryName: { fontSize: SystemControls.font3, color: '#0F0F0F', flexShrink: 1 },
-  countryCode: { fontSize: SystemControls.font3, color: '#707070', writingDirection: 'ltr' },
 });
