@@ -1,4 +1,5 @@
 'use strict';
+const { Buffer } = require('node:buffer');
 // Checks the proof of an SMS-verified number that registration, recovery and the phone change
 // send: an ID token of the Firebase Auth emulator. Emulator tokens are unsigned, so the token must
 // name the emulator's project, be current and come from a phone sign-in, and the emulator must

@@ -1,9 +1,9 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation';
+import { navigationRef, pushPage, type RootStackParamList, type RouteName } from '../navigation';
 import { pageNames, pages } from '../pages';
 import { DialogHost } from '../widgets/DialogHost';
 import { CartState, CartStateProvider } from '../provider/CartState';
@@ -62,3 +62,33 @@ export async function renderPage<R extends RouteName>(name: R, params: RootStack
     options,
   );
 }
+
+/**
+ * One page as its opener shows it: pushed over a stand-in home (so that it can be closed), every
+ * other page a stand-in that shows its arguments; texts from the language's table.
+ */
+export async function renderPageOverHome<R extends RouteName>(
+  name: R,
+  component: React.ComponentType<any>,
+  params: RootStackParamList[R],
+  { lang = 'en', ...options }: PageStackOptions & { lang?: string } = {},
+) {
+  const localizations = options.localizations ?? new AppLocalizations();
+  if (!options.localizations) {
+    localizations.languageCode = lang;
+    localizations.textTable = { ...require(`../../assets/localFiles/${lang}.json`) };
+  }
+  const standIns: PageStackOptions['standIns'] = Object.fromEntries(pageNames.map((page) => [page, RouteStandIn]));
+  const Page = component;
+  standIns[name] = function PageUnderTest(props: object) {
+    return <Page {...props} />;
+  };
+  const result = await renderPage('Home', { lang }, { ...options, localizations, standIns });
+  await act(async () => {
+    (pushPage as (n: string, p: object) => void)(name, params as object);
+  });
+  return result;
+}
+
+/** The names of the open pages, bottom first. */
+export const openPages = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CountryPicker } from 'react-native-country-codes-picker';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
+import systemBack from '../platform/systemBack';
 
 /**
  * The country dial-code list with its search, open while mounted. Mounted open: mounted closed,
@@ -20,6 +21,15 @@ export function CountryCodeSheet({
   testID: string;
 }) {
   const localizations = useLocalizations();
+  // The system back action closes the list first.
+  useEffect(
+    () =>
+      systemBack.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <CountryPicker
       show
