@@ -1,10 +1,11 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { journeyHarness, PHONE, TABLET } = require('./support/harness');
+const { assertAccessible } = require('./support/axe');
 
 const harness = journeyHarness();
 
-const DEMO = { phone: '500000001', code: '+966', password: 'secret12' };
+const DEMO = { phone: '500000001', password: 'secret12' };
 const HEART = 'ProductCard.heart.1';
 
 async function openHome({ viewport = PHONE, lang = 'ar' } = {}) {
@@ -27,11 +28,10 @@ async function closeDialog(page) {
   await page.getByTestId('Dialog.frame').waitFor({ state: 'detached' });
 }
 
-/** Types the SMS code the emulator sent to the number into the six boxes, one digit each. */
-async function typeCode(page, screen, number, { after = 0, code } = {}) {
-  const digits = code ?? (await harness.smsCode(number, { after }));
-  for (let i = 0; i < 6; i += 1) await page.getByTestId(`${screen}.code.${i + 1}`).pressSequentially(digits[i]);
-  return digits;
+/** Types a code from the first box on: the focus moves on to the next box by itself. */
+async function typeCode(page, screen, digits) {
+  await page.getByTestId(`${screen}.code.1`).click();
+  await page.keyboard.type(digits);
 }
 
 /** The sign-in form filled and sent. */
@@ -41,51 +41,144 @@ async function signIn(page, phone, password) {
   await page.getByTestId('login.submit').click();
 }
 
-test('a guest registers a new number in Arabic through the SMS code and comes home signed in', async () => {
+/** Favourite changes the home page sent, with the token they carried. */
+async function favouriteTokens() {
+  return (await harness.requests()).filter((r) => r.path.endsWith('/updateFavs')).map((r) => r.headers.authorization);
+}
+
+/** Sign-up from the sign-in screen to home, as a new customer: the number, its code, the form. */
+async function registerFromLogin(page, phone, { shots } = {}) {
+  await page.getByTestId('login.signup').click();
+  await page.getByTestId('registerEnterPhoneNumber.phone').fill(phone);
+  await page.getByTestId('registerEnterPhoneNumber.submit').click();
+  await page.getByTestId('registerVerifyPhoneNumber.page').waitFor();
+  const code = await harness.smsCode(`+966${phone}`);
+  await typeCode(page, 'registerVerifyPhoneNumber', code);
+  assert.equal(await page.getByTestId('registerVerifyPhoneNumber.code.6').inputValue(), code[5], 'the focus moved box by box');
+  if (shots) {
+    await harness.screenshot(page, `${shots}-code`);
+    await assertAccessible(page, `${shots} code screen`);
+  }
+  await page.getByTestId('registerVerifyPhoneNumber.verify').click();
+  await page.getByTestId('register.page').waitFor();
+  await page.getByTestId('register.name').fill('Huda');
+  await page.getByTestId('register.password').fill('huda-pass');
+  if (shots) {
+    await harness.screenshot(page, `${shots}-register`);
+    await assertAccessible(page, `${shots} registration form`);
+  }
+  await page.getByTestId('register.submit').click();
+  await page.getByTestId('Dialog.success').waitFor();
+  await page.getByTestId(HEART).waitFor({ timeout: 10000 });
+}
+
+test('a guest registers a new number in Arabic through the SMS code and home follows the sign-in', async () => {
   const { page, context, errors } = await openHome({ lang: 'ar' });
   const phone = '512345678';
-  const number = `+966${phone}`;
 
   // The heart asks a guest to sign in; its dialog opens the sign-in screen.
   await page.getByTestId(HEART).click();
   await page.getByTestId('Dialog.login').click();
   await page.getByTestId('login.page').waitFor();
   await harness.screenshot(page, 'account-login-ar-phone');
+  await assertAccessible(page, 'sign-in, Arabic');
+
+  // The shop's rules first, then the back end: a leading 0 is refused here.
   await page.getByTestId('login.signup').click();
-
-  await page.getByTestId('registerEnterPhoneNumber.phone').fill(phone);
+  await page.getByTestId('registerEnterPhoneNumber.phone').fill('012345678');
   await page.getByTestId('registerEnterPhoneNumber.submit').click();
-  await page.getByTestId('registerVerifyPhoneNumber.page').waitFor();
-  await typeCode(page, 'registerVerifyPhoneNumber', number);
-  await harness.screenshot(page, 'account-code-ar-phone');
-  await page.getByTestId('registerVerifyPhoneNumber.verify').click();
+  await dialogTitle(page, 'يجب ألا يبدأ رقم الجوال بصفر');
+  await assertAccessible(page, 'number rule dialog, Arabic');
+  await closeDialog(page);
+  await assertAccessible(page, 'sign-up number, Arabic');
+  await page.getByTestId('registerEnterPhoneNumber.back').click();
 
-  await page.getByTestId('register.page').waitFor();
-  assert.equal(await page.getByTestId('register.phone').inputValue(), number);
-  await page.getByTestId('register.name').fill('هدى');
-  await page.getByTestId('register.password').fill('huda-pass');
-  await page.getByTestId('register.day').fill('5');
-  await page.getByTestId('register.month').fill('3');
-  await page.getByTestId('register.year').fill('1995');
-  await page.getByTestId('register.gender.female').click();
-  await harness.screenshot(page, 'account-register-ar-phone');
-  await page.getByTestId('register.submit').click();
-  await page.getByTestId('Dialog.success').waitFor();
-
-  // Home again, signed in: the heart now changes the favourite instead of asking to sign in.
-  await page.getByTestId(HEART).waitFor({ timeout: 10000 });
-  await page.getByTestId(HEART).click();
-  await page.waitForFunction(() => true);
-  const requests = await harness.requests();
-  const registered = requests.find((r) => r.path.endsWith('/register'));
+  await registerFromLogin(page, phone, { shots: 'account-signup-ar-phone' });
+  const registered = (await harness.requests()).find((r) => r.path.endsWith('/register'));
   const form = Object.fromEntries(registered.formPairs);
   assert.equal(form.customers_phone, phone);
   assert.equal(form.customers_country_code, '+966');
-  assert.equal(form.customers_birthday, '1995-3-5');
-  assert.equal(form.customers_gender, 'female');
+  assert.equal(form.customers_gender, ' ');
   assert.ok(form.firebase_id_token.length > 20);
-  const state = await (await fetch(`${harness.sandbox.url}/__sandbox/state`)).json();
-  assert.ok(state.customers.some((c) => c.customers_phone === phone));
+
+  // The new home is signed in: the heart changes the favourite with the new token.
+  await page.getByTestId(HEART).click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="Dialog.frame"]'));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const [authorization] = await favouriteTokens();
+  assert.match(authorization ?? '', /^Bearer .+/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in English: a new customer signs in on another device, recovers the password after a wrong code and signs in with the new one', async () => {
+  // Registered on one device...
+  const first = await openHome({ lang: 'en' });
+  await openPage(first.page, 'login', { lang: 'en' });
+  await registerFromLogin(first.page, '598765432');
+  await first.context.close();
+
+  // ...and signed out on another, which knows nobody.
+  const { page, context, errors } = await openHome({ viewport: TABLET, lang: 'en' });
+  await page.getByTestId(HEART).click();
+  await page.getByTestId('Dialog.login').click();
+  await page.getByTestId('login.page').waitFor();
+  await harness.screenshot(page, 'account-login-en-tablet');
+  await assertAccessible(page, 'sign-in, English');
+  await signIn(page, '598765432', 'huda-pass');
+  await dialogTitle(page, 'Signed in');
+  await page.getByTestId(HEART).waitFor({ timeout: 10000 });
+
+  // The recovery, from a device signed out again.
+  const other = await openHome({ viewport: TABLET, lang: 'en' });
+  const p2 = other.page;
+  await openPage(p2, 'login', { lang: 'en' });
+  await p2.getByTestId('login.forgetPassword').click();
+  await p2.getByTestId('forgetPassword.phone').fill('598765432');
+  await assertAccessible(p2, 'recovery number, English');
+  await p2.getByTestId('forgetPassword.submit').click();
+  await p2.getByTestId('forgetPasswordPhoneVerify.page').waitFor();
+  const sent = await harness.smsCode('+966598765432');
+  const wrong = sent === '000000' ? '111111' : '000000';
+  await typeCode(p2, 'forgetPasswordPhoneVerify', wrong);
+  await p2.getByTestId('forgetPasswordPhoneVerify.verify').click();
+  await p2.getByTestId('forgetPasswordPhoneVerify.snackBar').waitFor();
+  assert.match(await p2.getByTestId('forgetPasswordPhoneVerify.snackBar').textContent(), /^Exception!! message:.*invalid/i);
+  await harness.screenshot(p2, 'account-wrong-code-en-tablet');
+  await assertAccessible(p2, 'recovery code with a wrong code, English');
+  for (let i = 6; i >= 1; i -= 1) await p2.getByTestId(`forgetPasswordPhoneVerify.code.${i}`).fill('');
+  await typeCode(p2, 'forgetPasswordPhoneVerify', sent);
+  await p2.getByTestId('forgetPasswordPhoneVerify.verify').click();
+  await p2.getByTestId('forgetPasswordSubmit.page').waitFor();
+  await assertAccessible(p2, 'new password, English');
+  await p2.getByTestId('forgetPasswordSubmit.password').fill('fresh-pass');
+  await p2.getByTestId('forgetPasswordSubmit.submit').click();
+  await p2.getByTestId('Dialog.success').waitFor();
+  await p2.getByTestId(HEART).waitFor({ timeout: 10000 });
+
+  // The old password no longer works; the new one does.
+  await openPage(p2, 'login', { lang: 'en' });
+  await signIn(p2, '598765432', 'huda-pass');
+  await p2.getByTestId('Dialog.title').waitFor();
+  await closeDialog(p2);
+  await signIn(p2, '598765432', 'fresh-pass');
+  await dialogTitle(p2, 'Signed in');
+  await p2.getByTestId(HEART).waitFor({ timeout: 10000 });
+  assert.deepEqual([...errors, ...other.errors], []);
+  await other.context.close();
+  await context.close();
+});
+
+test('the browser\'s back leaves the code screen for the number entry with the number kept', async () => {
+  const { page, context, errors } = await openHome({ lang: 'en' });
+  await openPage(page, 'forgetPassword', { lang: 'en' });
+  await page.getByTestId('forgetPassword.phone').fill(DEMO.phone);
+  await page.getByTestId('forgetPassword.submit').click();
+  await page.getByTestId('forgetPasswordPhoneVerify.page').waitFor();
+  await harness.screenshot(page, 'account-recovery-code-en-phone');
+  await page.goBack();
+  await page.getByTestId('forgetPassword.page').waitFor();
+  assert.equal(await page.getByTestId('forgetPassword.phone').inputValue(), DEMO.phone);
   assert.deepEqual(errors, []);
   await context.close();
 });

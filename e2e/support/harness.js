@@ -76,19 +76,18 @@ async function startHarness() {
     /** The sandbox's data: customers, addresses, orders and the rest. */
     state: () => control('GET', 'state'),
     emulator,
-    /** The last SMS code the Auth emulator sent to `phoneNumber` (international form), waiting for it. */
-    async smsCode(phoneNumber, { after = 0, timeoutMs = 15000 } = {}) {
+    /**
+     * The newest SMS code the Auth emulator sent to `phoneNumber` (international form) and that is
+     * still unused, waiting for one (a code that was used is gone from the emulator's list).
+     */
+    async smsCode(phoneNumber, { timeoutMs = 15000 } = {}) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
         const codes = (await control('GET', 'smsCodes')).filter((entry) => entry.phoneNumber === phoneNumber);
-        if (codes.length > after) return codes[codes.length - 1].code;
+        if (codes.length) return codes[codes.length - 1].code;
         if (Date.now() > deadline) throw new Error(`no SMS code for ${phoneNumber}`);
         await new Promise((resolve) => setTimeout(resolve, 200));
       }
-    },
-    /** How many codes the emulator has sent to `phoneNumber`. */
-    async smsCount(phoneNumber) {
-      return (await control('GET', 'smsCodes')).filter((entry) => entry.phoneNumber === phoneNumber).length;
     },
     async close() {
       await browser.close();

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { handleUnauthorized } from '../Controls/unauthorized';
@@ -38,6 +38,8 @@ const SCREEN: Record<PhoneFlow, string> = {
 };
 
 const SNACK_BAR_MS = 4000;
+// The first box offers the code of an incoming SMS: Android and the browsers name it differently.
+const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 const EMPTY_BOXES: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
 type StoredProfile = { name: string; email: string; gender: string; birthday: string };
@@ -225,7 +227,7 @@ export function PhoneVerifyScreen({
               onChangeText={(text) => onBoxChange(index, text)}
               keyboardType="phone-pad"
               inputMode="numeric"
-              autoComplete={index === 0 ? 'sms-otp' : 'off'}
+              autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
               textContentType={index === 0 ? 'oneTimeCode' : 'none'}
               autoCorrect={false}
               style={[styles.boxInput, { fontFamily: lang, color: headerColor }]}
