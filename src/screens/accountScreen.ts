@@ -3,6 +3,7 @@ import { displayText } from '../dataControl/displayText';
 import { refusalText } from '../dataControl/joinErrors';
 import type { responceFe } from '../dataControl/responceFe';
 import { AppLocalizations } from '../locale/AppLocalizations';
+import { readSignedInReply, type SignedInReply } from './accountReplies';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 
 // What the account forms share: their error dialogs and the text of a refusal.
@@ -45,4 +46,28 @@ export function useMounted(): React.RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The answer to a sign-in or a registration: the signed-in customer, or null once the dialog of an
+ * answer that signs nobody in is shown.
+ */
+export function signedInOrShow(reply: responceFe): Extract<SignedInReply, { kind: 'signedIn' }> | null {
+  const outcome = readSignedInReply(reply);
+  switch (outcome.kind) {
+    case 'signedIn':
+      return outcome;
+    case 'refused':
+      showRefusal(reply);
+      break;
+    case 'inactive':
+      showMessage(outcome.message);
+      break;
+    case 'noToken':
+      showErrorKey('signInNoToken');
+      break;
+    case 'badProfile':
+      showErrorKey('respError');
+  }
+  return null;
 }

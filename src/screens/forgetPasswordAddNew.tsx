@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../navigation';
 import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { PasswordField } from '../widgets/PasswordField';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, showRefusal } from './accountScreen';
 import { phoneProof } from './phoneVerifyLogic';
@@ -47,20 +47,14 @@ function ForgetPasswordSubmitState({ lang, phone, dialCode }: { lang: string; ph
       <Text role="heading" style={[styles.heading, { color: accountColor('TextHeaderColor'), fontFamily: lang }]}>
         {localizations.tr('addNewPassword')}
       </Text>
-      <View style={styles.fieldBox}>
-        <DecoratedTextInput
-          testID="forgetPasswordSubmit.password"
-          label={localizations.tr('newPassword')}
-          lang={lang}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-        />
-      </View>
+      <PasswordField
+        testID="forgetPasswordSubmit.password"
+        label={localizations.tr('newPassword')}
+        lang={lang}
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="new-password"
+      />
       <MainButton
         testID="forgetPasswordSubmit.submit"
         label={localizations.tr('change')}
@@ -75,6 +69,5 @@ function ForgetPasswordSubmitState({ lang, phone, dialCode }: { lang: string; ph
 
 const styles = StyleSheet.create({
   heading: { fontSize: SystemControls.font2, marginTop: 40 },
-  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   submit: { marginTop: 20 },
 });

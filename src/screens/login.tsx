@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -14,10 +14,9 @@ import { popPage } from '../widgets/AppBarPage';
 import { LogoPageFrame } from '../widgets/LogoPageFrame';
 import { PhoneNumberRow } from '../widgets/PhoneNumberRow';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { PasswordField } from '../widgets/PasswordField';
 import { usePending } from '../widgets/usePending';
-import { readSignedInReply } from './accountReplies';
-import { showErrorKey, showMessage, showRefusal, useDialCode, useMounted } from './accountScreen';
+import { showErrorKey, signedInOrShow, useDialCode, useMounted } from './accountScreen';
 import { signInInputProblem } from './phoneEntryLogic';
 import { storeCustomerProfile } from './storeCustomerProfile';
 
@@ -37,21 +36,11 @@ function LoginState({ lang }: { lang: string }) {
 
   const handleReply = async (reply: responceFe | null) => {
     if (reply === null) return showErrorKey('respError');
-    const outcome = readSignedInReply(reply);
-    switch (outcome.kind) {
-      case 'refused':
-        return showRefusal(reply);
-      case 'inactive':
-        return showMessage(outcome.message);
-      case 'noToken':
-        return showErrorKey('signInNoToken');
-      case 'badProfile':
-        return showErrorKey('respError');
-      case 'signedIn': {
-        const stored = await storeCustomerProfile(new SharePreference(), outcome.profile, outcome.token);
-        if (stored && mounted.current) void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, outcome.message);
-      }
-    }
+    const customer = signedInOrShow(reply);
+    if (!customer) return;
+    // Home opens only once the token and the signed-in flag are stored.
+    const stored = await storeCustomerProfile(new SharePreference(), customer.profile, customer.token);
+    if (stored && mounted.current) void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, customer.message);
   };
 
   const signIn = () => {
@@ -81,21 +70,15 @@ function LoginState({ lang }: { lang: string }) {
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="login"
       />
-      <View style={styles.fieldBox}>
-        <DecoratedTextInput
-          ref={passwordField}
-          testID="login.password"
-          label={localizations.tr('password')}
-          lang={lang}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          returnKeyType="done"
-        />
-      </View>
+      <PasswordField
+        inputRef={passwordField}
+        testID="login.password"
+        label={localizations.tr('password')}
+        lang={lang}
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="current-password"
+      />
       <Pressable
         testID="login.forgetPassword"
         role="link"
@@ -129,7 +112,6 @@ function LoginState({ lang }: { lang: string }) {
 
 const styles = StyleSheet.create({
   title: { fontSize: SystemControls.font2, fontWeight: 'bold', textAlign: 'center' },
-  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   linkRow: { alignSelf: 'flex-end', minHeight: 32, justifyContent: 'center' },
   link: { fontSize: SystemControls.font3, fontWeight: 'bold' },
   signupRow: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },

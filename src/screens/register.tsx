@@ -11,10 +11,10 @@ import type { RootStackParamList } from '../navigation';
 import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { PasswordField } from '../widgets/PasswordField';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { usePending } from '../widgets/usePending';
-import { readSignedInReply } from './accountReplies';
-import { showErrorKey, showMessage, showRefusal } from './accountScreen';
+import { showErrorKey, signedInOrShow } from './accountScreen';
 import { phoneProof } from './phoneVerifyLogic';
 import { birthdayText, genderText, type GenderChoice } from './registerLogic';
 import { storeCustomerProfile } from './storeCustomerProfile';
@@ -40,20 +40,11 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   const shownPhone = `${dialCode}${phone}`;
 
   const handleReply = (reply: responceFe) => {
-    const outcome = readSignedInReply(reply);
-    switch (outcome.kind) {
-      case 'refused':
-        return showRefusal(reply);
-      case 'inactive':
-        return showMessage(outcome.message);
-      case 'noToken':
-        return showErrorKey('signInNoToken');
-      case 'badProfile':
-        return showErrorKey('respError');
-      case 'signedIn':
-        void storeCustomerProfile(new SharePreference(), outcome.profile, outcome.token);
-        void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, outcome.message);
-    }
+    const customer = signedInOrShow(reply);
+    if (!customer) return;
+    // The dialog does not wait for the writes; the signed-in flag waits for the token.
+    void storeCustomerProfile(new SharePreference(), customer.profile, customer.token);
+    void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, customer.message);
   };
 
   const signUp = () => {
@@ -131,18 +122,14 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <FormField
-        ref={passwordField}
+      <PasswordField
+        inputRef={passwordField}
         testID="register.password"
         label={localizations.tr('password')}
         lang={lang}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
-        returnKeyType="next"
-        submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}
       />
       <FormField
