@@ -182,3 +182,25 @@ test('the browser\'s back leaves the code screen for the number entry with the n
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a shop of several countries: the dial code starts at +20 and the picker\'s search finds the customer\'s country', async () => {
+  await harness.settings({ initial: { account: { accounts_multiple_countries: '1' } } });
+  const { page, context, errors } = await openHome({ lang: 'ar' });
+  await openPage(page, 'login', { lang: 'ar' });
+  const dialCode = page.getByTestId('login.dialCode');
+  assert.equal(await dialCode.textContent(), '+20');
+  await dialCode.click();
+  await page.getByTestId('login.countrySearch').fill('+966');
+  await page.getByTestId('login.country.SA').waitFor();
+  await harness.screenshot(page, 'account-country-picker-ar-phone');
+  await assertAccessible(page, 'country list, Arabic');
+  await page.getByTestId('login.country.SA').click();
+  await page.getByTestId('login.countrySearch').waitFor({ state: 'detached' });
+  assert.equal(await dialCode.textContent(), '+966');
+  await signIn(page, DEMO.phone, DEMO.password);
+  await dialogTitle(page, 'تم تسجيل الدخول بنجاح.');
+  const sent = (await harness.requests()).find((r) => r.path.endsWith('/login'));
+  assert.equal(Object.fromEntries(sent.formPairs).customers_country_code, '+966');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
