@@ -69,6 +69,7 @@ async function registerFromLogin(page, phone, { shots } = {}) {
   }
   await page.getByTestId('register.submit').click();
   await page.getByTestId('Dialog.success').waitFor();
+  if (shots) await assertAccessible(page, `${shots} success dialog`);
   await page.getByTestId(HEART).waitFor({ timeout: 10000 });
 }
 
@@ -170,12 +171,14 @@ test('in English: a new customer signs in on another device, recovers the passwo
 });
 
 test('the browser\'s back leaves the code screen for the number entry with the number kept', async () => {
-  const { page, context, errors } = await openHome({ lang: 'en' });
-  await openPage(page, 'forgetPassword', { lang: 'en' });
+  const { page, context, errors } = await openHome({ viewport: TABLET, lang: 'ar' });
+  await openPage(page, 'forgetPassword', { lang: 'ar' });
   await page.getByTestId('forgetPassword.phone').fill(DEMO.phone);
+  await harness.screenshot(page, 'account-recovery-number-ar-tablet');
   await page.getByTestId('forgetPassword.submit').click();
   await page.getByTestId('forgetPasswordPhoneVerify.page').waitFor();
-  await harness.screenshot(page, 'account-recovery-code-en-phone');
+  await assertAccessible(page, 'recovery code, Arabic');
+  await harness.screenshot(page, 'account-recovery-code-ar-tablet');
   await page.goBack();
   await page.getByTestId('forgetPassword.page').waitFor();
   assert.equal(await page.getByTestId('forgetPassword.phone').inputValue(), DEMO.phone);
