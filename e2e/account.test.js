@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { journeyHarness, PHONE, TABLET } = require('./support/harness');
 const { assertAccessible } = require('./support/axe');
+const { openSignedIn } = require('./support/customer');
 
 const harness = journeyHarness();
 
@@ -204,6 +205,37 @@ test('a shop of several countries: the dial code starts at +20 and the picker\'s
   await dialogTitle(page, 'تم تسجيل الدخول بنجاح.');
   const sent = (await harness.requests()).find((r) => r.path.endsWith('/login'));
   assert.equal(Object.fromEntries(sent.formPairs).customers_country_code, '+966');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the demo customer changes the phone number in English: the new number\'s code, its proof, the stored number', async () => {
+  const { page, context, errors, token, customer } = await openSignedIn(harness, { lang: 'en' });
+  await openPage(page, 'updatePhoneNumber', { lang: 'en', apiToken: token });
+  await page.getByTestId('updatePhoneNumber.submit').click();
+  await dialogTitle(page, 'Please enter a valid phone number');
+  await closeDialog(page);
+  await page.getByTestId('updatePhoneNumber.phone').fill('577777777');
+  await assertAccessible(page, 'new number, English');
+  await page.getByTestId('updatePhoneNumber.submit').click();
+  await page.getByTestId('updatePhoneVerify.page').waitFor();
+  await typeCode(page, 'updatePhoneVerify', await harness.smsCode('+966577777777'));
+  await assertAccessible(page, 'new number code, English');
+  await harness.screenshot(page, 'account-phone-change-code-en-phone');
+  await page.getByTestId('updatePhoneVerify.verify').click();
+  await page.getByTestId('Dialog.success').waitFor();
+  await page.getByTestId(HEART).waitFor({ timeout: 10000 });
+
+  const update = (await harness.requests()).find((r) => r.path.endsWith('/customerUpdate'));
+  const form = Object.fromEntries(update.formPairs);
+  assert.equal(form.customers_phone, '577777777');
+  // The stored profile goes back unchanged with the new number.
+  assert.equal(form.customers_name, customer.customers_name);
+  assert.equal(form.customers_birthday, customer.customers_birthday);
+  assert.ok(form.firebase_id_token.length > 20);
+  const state = await harness.state();
+  assert.ok(state.customers.some((c) => c.customers_phone === '577777777'));
+  assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('customers_phone'))), '577777777');
   assert.deepEqual(errors, []);
   await context.close();
 });

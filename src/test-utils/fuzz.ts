@@ -43,6 +43,11 @@ export const recordKeys = {
   ],
   setting: ['settings_currency', 'settings_delivery_time', 'settings_delivery_cost', 'settings_min_order'],
   envelope: ['status', 'message', 'errors', 'data'],
+  customer: [
+    'customers_name', 'customers_email', 'customers_phone', 'customers_country_code', 'customers_birthday',
+    'customers_gender', 'customers_status',
+  ],
+  token: ['access_token'],
 } as const;
 
 /** Texts that have broken readers before: empty, blank, hex, exponents, lone surrogates, markup. */
