@@ -89,7 +89,7 @@ export function PhoneEntryScreen({ flow, lang, apiToken = '' }: { flow: PhoneFlo
 
   if (flow === 'phoneChange') {
     return (
-      <AppBarPage lang={lang} title={localizations.tr('profile')} testID={`${screen}.page`}>
+      <AppBarPage lang={lang} title={localizations.tr('profile')} screen={screen}>
         {heading('editPhoneNumber', [styles.heading, styles.topMargin])}
         {row}
         {button}

@@ -271,7 +271,7 @@ export function PhoneVerifyScreen({
           {content}
         </LogoPageFrame>
       ) : (
-        <AppBarPage lang={lang} title={localizations.tr('editPhoneNumber')} testID={`${screen}.page`}>
+        <AppBarPage lang={lang} title={localizations.tr('editPhoneNumber')} screen={screen}>
           {content}
         </AppBarPage>
       )}

@@ -1,22 +1,19 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import { signOutUnauthorized } from '../Controls/unauthorized';
 import * as cartModule from '../dataControl/cartModule';
 import { amountText, itemsTotalMinor, toMinorUnits } from '../dataControl/money';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { navigationRef, pushPage, resetToHome, type RootStackParamList } from '../navigation';
+import { pushPage, resetToHome, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { AddressPartsForm, useAddressParts } from '../widgets/AddressPartsForm';
 import { positionOrCountryPoint, positionText } from '../widgets/addressParts';
 import { closeAllDialogs, presentDialog, type DialogHandle } from '../widgets/DialogHost';
-import { iconGlyph } from '../widgets/iconGlyphs';
+import { AppBarPage } from '../widgets/AppBarPage';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import {
@@ -50,8 +47,6 @@ function CartCheckOutState(props: Props) {
   const localizations = useLocalizations();
   const tr = localizations.tr.bind(localizations);
   const cartState = useCartStateRef();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
 
   const parts = useAddressParts(lang, props.addressText);
   const [notes, setNotes] = useState('');
@@ -168,96 +163,71 @@ function CartCheckOutState(props: Props) {
     });
   };
 
-  const direction = GetDirection(lang);
   const textStyle = { fontFamily: lang, color: accountColor('TextHeaderColor') };
   const mainColor = accountColor('MainColor');
 
   return (
-    <View style={[styles.fill, { direction }]} testID="CartCheckOutLayout.page">
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
-        {UI_Wigdets.AppBarElementsflexibleSpace()}
-        <View style={styles.appBarRow}>
-          <Pressable
-            testID="CartCheckOutLayout.back"
-            role="button"
-            aria-label={tr('back')}
-            onPress={() => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack()}
-            style={styles.backButton}
-          >
-            <MaterialIcons name={iconGlyph.back} size={24} color="#000000" style={direction === 'rtl' ? styles.mirrored : undefined} />
-          </Pressable>
-          <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID="CartCheckOutLayout.title">
-            {tr('cart')}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.fill}>
-        {UI_Wigdets.LayoutBG()}
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]} keyboardShouldPersistTaps="handled">
-          <View style={[styles.column, { width: Math.min(width, height) }]}>
-            <AddressPartsForm
-              testID="CartCheckOutLayout.address"
-              lang={lang}
-              labels={parts.labels}
-              fields={parts.fields}
-              onChangeField={parts.setField}
-            />
-            <DecoratedTextInput
-              ref={notesRef}
-              testID="CartCheckOutLayout.notes"
-              label={tr('orderAddressNotes')}
-              lang={lang}
-              value={notes}
-              onChangeText={setNotes}
-              multiline
-              numberOfLines={3}
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={() => notesRef.current?.blur()}
-              style={styles.notes}
-            />
-            <Text style={[styles.heading, textStyle]} role="heading" testID="CartCheckOutLayout.paymentWay">
-              {tr('paymentWay')}
-            </Text>
-            <View role="radiogroup" aria-label={tr('paymentWay')}>
-              {rows.map((label, index) => {
-                const checked = index === selectedPayment;
-                return (
-                  <Pressable
-                    key={index}
-                    testID={`CartCheckOutLayout.payment.${index}`}
-                    role="radio"
-                    aria-checked={checked}
-                    aria-label={label}
-                    onPress={() => _handleRadioValueChange(index)}
-                    style={styles.paymentRow}
-                  >
-                    <View style={[styles.radio, { borderColor: mainColor }]}>
-                      {checked ? <View style={[styles.radioDot, { backgroundColor: mainColor }]} /> : null}
-                    </View>
-                    <Text style={[styles.paymentLabel, textStyle]}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <View style={[styles.line, { backgroundColor: accountColor('TextdetailsColor') }]} />
-            <View style={styles.totalRow}>
-              <Text style={[styles.total, textStyle]}>{tr('TotalPrice')}</Text>
-              <Text style={[styles.total, textStyle]} testID="CartCheckOutLayout.total">
-                {amountText(itemsTotal + deliveryMinor, digits, currency)}
-              </Text>
-            </View>
+    <AppBarPage lang={lang} title={tr('cart')} screen="CartCheckOutLayout">
+      <AddressPartsForm
+        testID="CartCheckOutLayout.address"
+        lang={lang}
+        labels={parts.labels}
+        fields={parts.fields}
+        onChangeField={parts.setField}
+      />
+      <DecoratedTextInput
+        ref={notesRef}
+        testID="CartCheckOutLayout.notes"
+        label={tr('orderAddressNotes')}
+        lang={lang}
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={3}
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => notesRef.current?.blur()}
+        style={styles.notes}
+      />
+      <Text style={[styles.heading, textStyle]} role="heading" testID="CartCheckOutLayout.paymentWay">
+        {tr('paymentWay')}
+      </Text>
+      <View role="radiogroup" aria-label={tr('paymentWay')}>
+        {rows.map((label, index) => {
+          const checked = index === selectedPayment;
+          return (
             <Pressable
-              testID="CartCheckOutLayout.confirm"
-              role="button"
-              onPress={_ConfirmDialogAlert}
-              style={[styles.confirm, { backgroundColor: mainColor }]}
+              key={index}
+              testID={`CartCheckOutLayout.payment.${index}`}
+              role="radio"
+              aria-checked={checked}
+              aria-label={label}
+              onPress={() => _handleRadioValueChange(index)}
+              style={styles.paymentRow}
             >
-              <Text style={[styles.confirmText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('confirmOrder')}</Text>
+              <View style={[styles.radio, { borderColor: mainColor }]}>
+                {checked ? <View style={[styles.radioDot, { backgroundColor: mainColor }]} /> : null}
+              </View>
+              <Text style={[styles.paymentLabel, textStyle]}>{label}</Text>
             </Pressable>
-          </View>
-        </ScrollView>
+          );
+        })}
       </View>
-    </View>
+      <View style={[styles.line, { backgroundColor: accountColor('TextdetailsColor') }]} />
+      <View style={styles.totalRow}>
+        <Text style={[styles.total, textStyle]}>{tr('TotalPrice')}</Text>
+        <Text style={[styles.total, textStyle]} testID="CartCheckOutLayout.total">
+          {amountText(itemsTotal + deliveryMinor, digits, currency)}
+        </Text>
+      </View>
+      <Pressable
+        testID="CartCheckOutLayout.confirm"
+        role="button"
+        onPress={_ConfirmDialogAlert}
+        style={[styles.confirm, { backgroundColor: mainColor }]}
+      >
+        <Text style={[styles.confirmText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('confirmOrder')}</Text>
+      </Pressable>
+    </AppBarPage>
   );
 }
 
@@ -265,14 +235,6 @@ function CartCheckOutState(props: Props) {
 export const _CartCheckOutLayout = CartCheckOutState;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  appBar: { overflow: 'hidden' },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, fontSize: 20, color: '#000000', paddingHorizontal: 8 },
-  content: { alignItems: 'center' },
-  column: { padding: 20, gap: 16 },
   notes: { maxHeight: 3 * 22 + 12, textAlignVertical: 'top' },
   heading: { fontSize: SystemControls.font2, fontWeight: 'bold' },
   paymentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },

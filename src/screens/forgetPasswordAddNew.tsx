@@ -43,7 +43,7 @@ function ForgetPasswordSubmitState({ lang, phone, dialCode }: { lang: string; ph
   };
 
   return (
-    <AppBarPage lang={lang} title={localizations.tr('changePassword')} testID="forgetPasswordSubmit.page">
+    <AppBarPage lang={lang} title={localizations.tr('changePassword')} screen="forgetPasswordSubmit">
       <Text role="heading" style={[styles.heading, { color: accountColor('TextHeaderColor'), fontFamily: lang }]}>
         {localizations.tr('addNewPassword')}
       </Text>

@@ -98,7 +98,7 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   );
 
   return (
-    <AppBarPage lang={lang} title={localizations.tr('signup')} testID="register.page">
+    <AppBarPage lang={lang} title={localizations.tr('signup')} screen="register">
       <Text role="heading" style={[textStyle, styles.heading]}>
         {localizations.tr('signup')}
       </Text>

@@ -13,18 +13,19 @@ export function popPage(): void {
 }
 
 /**
- * A page of the account forms: an app bar with the header picture, its title and the way back,
- * over the page background and a centred scrolling column as wide as the screen's shorter side.
+ * A page with an app bar (the header picture, its title and the way back) over the page background
+ * and a centred scrolling column as wide as the screen's shorter side. Its parts are found by the
+ * screen's name: `screen.page`, `screen.back`, `screen.title`.
  */
 export function AppBarPage({
   lang,
   title,
-  testID,
+  screen,
   children,
 }: {
   lang: string;
   title: string;
-  testID: string;
+  screen: string;
   children?: React.ReactNode;
 }) {
   const localizations = useLocalizations();
@@ -32,12 +33,12 @@ export function AppBarPage({
   const insets = useSafeAreaInsets();
   const direction = GetDirection(lang);
   return (
-    <View testID={testID} style={[styles.fill, { direction }]}>
+    <View testID={`${screen}.page`} style={[styles.fill, { direction }]}>
       <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
         {UI_Wigdets.AppBarElementsflexibleSpace()}
         <View style={styles.appBarRow}>
           <Pressable
-            testID={`${testID}.back`}
+            testID={`${screen}.back`}
             role="button"
             aria-label={localizations.tr('back')}
             onPress={popPage}
@@ -50,7 +51,7 @@ export function AppBarPage({
               style={direction === 'rtl' ? styles.mirrored : undefined}
             />
           </Pressable>
-          <Text role="heading" numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
+          <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID={`${screen}.title`}>
             {title}
           </Text>
         </View>
@@ -59,7 +60,7 @@ export function AppBarPage({
         {UI_Wigdets.LayoutBG()}
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
           keyboardShouldPersistTaps="handled"
         >
           <View style={[styles.column, { width: Math.min(width, height) }]}>{children}</View>
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, fontSize: 20, color: '#000000', paddingHorizontal: 8 },
   content: { alignItems: 'center' },
-  column: { padding: 20, gap: 20 },
+  column: { padding: 20, gap: 16 },
 });
