@@ -19,6 +19,17 @@ export type RootStackParamList = {
     productsId: string | null;
     hasRegistration: boolean;
   };
+  /** A category's products, or with the category id -2 the shop's offers. */
+  CategoryMealsListNew: {
+    lang: string;
+    token: string;
+    categoriesId: number;
+    cartList: CartFileLine[];
+    categories: readonly unknown[];
+    currency: string;
+    hasRegistration: boolean;
+    info: InfoRecord | null;
+  };
   favsLay: { lang: string; token: string; cartList: CartLine[]; currency: string; hasRegistration: boolean };
   // Account
   login: { lang: string };

@@ -40,6 +40,8 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   stopApp: () => (require('./screens/splash') as typeof import('./screens/splash')).stopApp,
   Home: () => Home.Page,
   ItemDetails: placeholder('ItemDetails'),
+  CategoryMealsListNew: () =>
+    (require('./screens/CategoryMealsListNew') as typeof import('./screens/CategoryMealsListNew')).CategoryMealsListNewPage,
   favsLay: placeholder('favsLay'),
   login: () => accountPages.login.Page,
   registerEnterPhoneNumber: () => accountPages.registerEnterPhoneNumber.Page,

@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
-import type { CartLine } from '../dataControl/CartMeal';
-import * as cartModule from '../dataControl/cartModule';
 import * as dataModule from '../dataControl/dataModule';
-import { isJsonObject, type CategoryRecord } from '../dataControl/records';
+import { isJsonObject, type CategoryRecord, type InfoRecord } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import { handleUnauthorized } from '../Controls/unauthorized';
 import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
@@ -21,8 +18,11 @@ import { RequestErrorView } from '../widgets/RequestErrorView';
 import type { ItemMap } from '../widgets/productActions';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending, type Pending, type Settled } from '../widgets/usePending';
-import { HomeTab, type HomeProductsState } from './homeTab';
-import { INITIAL_PAGING, listOf, nextPageStep, pageAnswered, pageFailed, readProductsPage, type Paging } from './homePaging';
+import type { NextBy } from '../widgets/pagingLogic';
+import { useCartFile } from '../widgets/useCartFile';
+import { usePagedList, type PageSource } from '../widgets/usePagedList';
+import { CategoryMealsListNew, offersListNew } from './CategoryMealsListNew';
+import { HomeTab } from './homeTab';
 import { Placeholder } from './Placeholder';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
@@ -43,6 +43,11 @@ const UNSELECTED_TAB_COLOR = '#8E8E93';
 function firstCategoryId(categories: readonly CategoryRecord[]): number {
   const id = categories[0]?.categories_id;
   return typeof id === 'number' ? id : -1;
+}
+
+/** The objects of a list, or none when the value is not a list. */
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isJsonObject) as T[]) : [];
 }
 
 /** An answer the back end did not give as a success: shown as a failed request. */
@@ -85,28 +90,20 @@ function HomeState(props: { lang: string }) {
 
   const [initialRequest, startInitial] = usePending<responceFe>();
   const [homeRequest, startHome] = usePending<responceFe>();
-  const [productsRequest, startProducts] = usePending<responceFe>();
+  // The home tab's products, page after page.
+  const { paging: homePaging, start: startHomeList, next: nextHomePage, refresh: refreshHomeList } = usePagedList();
   // The category tree of the search; the search itself reads it.
   const [, startSearchCategories] = usePending<responceFe>();
 
   const [customer, setCustomer] = useState<StoredCustomer>({ isLogging: false, token: '', AppCurrency: null });
   const customerRef = useRef(customer);
   const storedRead = useRef<Promise<StoredCustomer> | null>(null);
-  const [cartList, setCartList] = useState<CartLine[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState(-1);
   const [homeBodyMode, setHomeBodyMode] = useState<HomeBodyMode>(0);
   const [selectedTab, setSelectedTab] = useState(0);
   const [, setSearchBarShown] = useState(false);
   // Bumped when the maps of the lists were changed in place.
   const [version, setVersion] = useState(0);
-
-  const [paging, setPaging] = useState<Paging>(INITIAL_PAGING);
-  // Handlers read and write the paging here; the state copy is what the page shows.
-  const pagingRef = useRef<Paging>(INITIAL_PAGING);
-  const updatePaging = useCallback((change: (previous: Paging) => Paging) => {
-    pagingRef.current = change(pagingRef.current);
-    setPaging(pagingRef.current);
-  }, []);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -142,51 +139,21 @@ function HomeState(props: { lang: string }) {
     });
   }, [storedValues]);
 
-  // Only the latest read of the cart file counts; one that yields no list changes nothing.
-  const cartReads = useRef(0);
-  const readCartFile = useCallback(() => {
-    cartReads.current += 1;
-    const mine = cartReads.current;
-    cartModule
-      .read_from_file()
-      .then((list) => {
-        if (!mounted.current || mine !== cartReads.current || !list) return;
-        setCartList(list.Cmeals);
-        if (cartState.currentProductsCount === '0' && list.Cmeals.length > 0) {
-          cartState.setCurrentProductsCount(String(list.Cmeals.length));
-        }
-      })
-      .catch(() => undefined);
-  }, [cartState]);
+  // The badge follows the cart file when it still says nothing is in the cart.
+  const { cartList, readCartFile } = useCartFile((lines) => {
+    if (cartState.currentProductsCount === '0' && lines.length > 0) cartState.setCurrentProductsCount(String(lines.length));
+  });
 
-  useFocusEffect(readCartFile);
-
-  const requestProducts = useCallback(
-    (page: string) => {
-      startProducts(
-        () => dataModule.homeItemsGet(lang, customerRef.current.token, page),
-        (result) => {
-          // Only the page asked last gets here: an older one's answer is dropped.
-          if (!result.ok || result.value.status !== 200) {
-            signOutOn401(result);
-            updatePaging(pageFailed);
-            return;
-          }
-          const answer = readProductsPage(result.value, page);
-          updatePaging((previous) => pageAnswered(previous, answer));
-        },
-      );
-    },
-    [lang, startProducts, updatePaging],
-  );
+  const homeSource = useCallback<PageSource>((page) => dataModule.homeItemsGet(lang, customerRef.current.token, page), [lang]);
 
   const startRequests = useCallback(() => {
     const { token } = customerRef.current;
     startHome(() => dataModule.fetchList(lang, token), signOutOn401);
-    requestProducts(String(pagingRef.current.homeCurrentPage));
+    // The page on the screen (or on its way) again: a repeated page appends nothing.
+    refreshHomeList(homeSource);
     startSearchCategories(() => dataModule.getSearchCategories(lang), signOutOn401);
     startInitial(() => dataModule.InitialApi(lang), signOutOn401);
-  }, [lang, requestProducts, startHome, startInitial, startSearchCategories]);
+  }, [homeSource, lang, refreshHomeList, startHome, startInitial, startSearchCategories]);
 
   const reload = useCallback(() => {
     void storedValues().then(() => {
@@ -199,25 +166,25 @@ function HomeState(props: { lang: string }) {
   const homeData = homeRequest.data && isJsonObject(homeRequest.data.data) ? homeRequest.data.data : {};
   const categories = listOf<CategoryRecord>(homeData.categories);
 
-  const _onItemTapped = (index: number) => {
+  // A tap on a strip card comes with its category: the sections tab opens on it.
+  const _onItemTapped = (index: number, categoryId?: number) => {
     if (index <= 2) startHome(() => dataModule.fetchList(lang, customerRef.current.token), signOutOn401);
     if (index === 0) {
       setSelectedCategoryId(firstCategoryId(categories));
-      updatePaging((previous) => ({ ...previous, homeProducts: [], homeCurrentPage: 0 }));
-      requestProducts('0');
+      startHomeList(homeSource);
     }
-    if (index === 1 && selectedCategoryId === -1) setSelectedCategoryId(firstCategoryId(categories));
+    if (index === 1 && categoryId !== undefined) setSelectedCategoryId(categoryId);
+    else if (index === 1 && selectedCategoryId === -1) setSelectedCategoryId(firstCategoryId(categories));
+    // The sections and offers tabs add to the cart file themselves.
+    readCartFile();
     setSearchBarShown(false);
     setHomeBodyMode(index as HomeBodyMode);
     setSelectedTab(index);
   };
 
-  // The end of the home tab's page, or a tap on "loadMore": one request for the next page at most.
-  const nextPage = (byTap: boolean) => {
-    if (homeBodyMode !== 0) return;
-    const step = nextPageStep(pagingRef.current, byTap);
-    if (step.paging !== pagingRef.current) updatePaging(() => step.paging);
-    if (step.page !== null) requestProducts(step.page);
+  // The end of the home tab's page, or "loadMore".
+  const nextPage = (by: NextBy) => {
+    if (homeBodyMode === 0) nextHomePage(by);
   };
 
   const onSeaFavSubmit = useCallback((_products: ItemMap[]) => setVersion((v) => v + 1), []);
@@ -330,8 +297,17 @@ function HomeState(props: { lang: string }) {
     </View>
   );
 
-  const productsState: HomeProductsState =
-    productsRequest.status === 'failed' || refused(productsRequest) ? 'failed' : productsRequest.status === 'done' ? 'shown' : 'loading';
+  // What the sections and offers tabs are made with; home's bar stands for theirs.
+  const catalogueValues = {
+    lang,
+    token,
+    cartList,
+    categories,
+    currency,
+    hasRegistration,
+    info: isJsonObject(initial.info) ? (initial.info as InfoRecord) : null,
+    connectionBar: false,
+  };
 
   const navigatorBody = (mode: HomeBodyMode) => {
     switch (mode) {
@@ -343,28 +319,27 @@ function HomeState(props: { lang: string }) {
             AppCurrency={currency}
             hasRegistration={hasRegistration}
             cartList={cartList}
-            homeProducts={paging.homeProducts}
-            productsState={productsState}
-            homeCurrentPage={paging.homeCurrentPage}
-            homeLastPage={paging.homeLastPage}
-            homeLoading={paging.homeLoading}
+            categories={categories}
+            onCategoryTap={(id) => _onItemTapped(1, id)}
+            paging={homePaging}
             version={version}
             onSeaFavSubmit={onSeaFavSubmit}
             onCartAdded={onCartAdded}
-            onEndReached={() => nextPage(false)}
-            onLoadMore={() => nextPage(true)}
+            onEndReached={() => nextPage('end')}
+            onLoadMore={() => nextPage('tap')}
             errorView={RequestHasError()}
           />
         );
       case 1:
         return (
-          <TabBody
-            name="CategoryMealsListNew"
-            detail={String(selectedCategoryId === -1 ? firstCategoryId(categories) : selectedCategoryId)}
+          <CategoryMealsListNew
+            key={`category-${selectedCategoryId}`}
+            categoriesId={selectedCategoryId === -1 ? firstCategoryId(categories) : selectedCategoryId}
+            {...catalogueValues}
           />
         );
       case 2:
-        return <TabBody name="offersListNew.offerListPage" />;
+        return offersListNew.offerListPage(catalogueValues);
       case 3:
         return <TabBody name="AccountHome.MyAccount" />;
       case 4:

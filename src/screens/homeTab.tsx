@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -7,10 +7,13 @@ import type { CartLine } from '../dataControl/CartMeal';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { HomeItemsList } from '../widgets/HomeItemsList';
 import { iconGlyph } from '../widgets/iconGlyphs';
+import { PagingFooter } from '../widgets/PagingFooter';
+import { listView, type PagingState } from '../widgets/pagingLogic';
 import type { ItemMap } from '../widgets/productActions';
+import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
 
-/** Where the products of the home tab stand. */
-export type HomeProductsState = 'loading' | 'failed' | 'shown';
+/** The strip's height on the home tab. */
+const STRIP_HEIGHT = 150;
 
 export type HomeTabProps = {
   lang: string;
@@ -18,11 +21,12 @@ export type HomeTabProps = {
   AppCurrency: string;
   hasRegistration: boolean;
   cartList: CartLine[];
-  homeProducts: ItemMap[];
-  productsState: HomeProductsState;
-  homeCurrentPage: number;
-  homeLastPage: number;
-  homeLoading: boolean;
+  /** The home data's categories; the strip shows the top-level ones. */
+  categories: readonly unknown[];
+  /** A strip card was tapped: its category id. */
+  onCategoryTap: (id: number) => void;
+  /** The home products and their paging. */
+  paging: PagingState;
   /** Bumped whenever home rebuilt for maps changed in place. */
   version: number;
   onSeaFavSubmit: (products: ItemMap[]) => void;
@@ -44,42 +48,33 @@ function Heading({ icon, title, lang }: { icon: keyof typeof iconGlyph; title: s
 }
 
 /**
- * The body of the home tab: the ad slider and the category strip (each in its place for now),
- * then the home products with their paging footer, all scrolling as one page.
+ * The body of the home tab: the ad slider (in its place for now), the category strip, then the
+ * home products with their paging footer, all scrolling as one page.
  */
 export function HomeTab(props: HomeTabProps) {
   const localizations = useLocalizations();
   const { lang } = props;
-  const font = { fontFamily: lang };
 
   const header = (
     <View>
       <View testID="Home.sliderPlace" style={styles.sliderPlace} />
       <Heading icon="categories" title={localizations.tr('homeCatesListTitle')} lang={lang} />
-      <View testID="Home.categoryStripPlace" style={styles.stripPlace} />
+      <CategoryStrip
+        testID="Home.category"
+        categories={props.categories}
+        selectedId={-1}
+        lang={lang}
+        height={STRIP_HEIGHT}
+        onTap={props.onCategoryTap}
+      />
       <Heading icon="products" title={localizations.tr('homeProductsTitle')} lang={lang} />
     </View>
   );
 
+  const view = listView(props.paging);
   let status: React.ReactElement | null = null;
-  if (props.productsState === 'loading' && props.homeProducts.length === 0) {
-    status = <View style={styles.status}>{SystemControls.circularProgress('Home.productsProgress')}</View>;
-  } else if (props.productsState === 'failed' && props.homeProducts.length === 0) {
-    status = <View style={styles.status}>{props.errorView}</View>;
-  }
-
-  let paging: React.ReactElement | null = null;
-  if (props.homeProducts.length > 0) {
-    if (props.homeLoading) {
-      paging = SystemControls.circularProgress('Home.pageProgress');
-    } else if (props.homeCurrentPage < props.homeLastPage) {
-      paging = (
-        <Pressable testID="Home.loadMore" role="button" onPress={props.onLoadMore}>
-          <Text style={[styles.loadMore, font, { color: accountColor('TextHeaderColor') }]}>{localizations.tr('loadMore')}</Text>
-        </Pressable>
-      );
-    }
-  }
+  if (view === 'progress') status = <View style={styles.status}>{SystemControls.circularProgress('Home.productsProgress')}</View>;
+  else if (view === 'error') status = <View style={styles.status}>{props.errorView}</View>;
 
   return (
     <HomeItemsList
@@ -88,7 +83,7 @@ export function HomeTab(props: HomeTabProps) {
       token={props.token}
       currency={props.AppCurrency}
       hasRegistration={props.hasRegistration}
-      products={props.homeProducts}
+      products={props.paging.items}
       cartList={props.cartList}
       onProductsChanged={props.onSeaFavSubmit}
       onCartAdded={props.onCartAdded}
@@ -98,7 +93,7 @@ export function HomeTab(props: HomeTabProps) {
       footer={
         <>
           {status}
-          {paging ? <View style={styles.footer}>{paging}</View> : null}
+          <PagingFooter paging={props.paging} lang={lang} onLoadMore={props.onLoadMore} testID="Home" />
         </>
       }
     />
@@ -107,10 +102,7 @@ export function HomeTab(props: HomeTabProps) {
 
 const styles = StyleSheet.create({
   sliderPlace: { width: '100%', height: 190 },
-  stripPlace: { height: 150 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   headingText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
   status: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  footer: { padding: 20, alignItems: 'center' },
-  loadMore: { fontSize: SystemControls.font3, fontWeight: 'bold', lineHeight: SystemControls.font3 * 0.9, textAlign: 'center' },
 });

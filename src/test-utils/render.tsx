@@ -63,6 +63,14 @@ export async function renderPage<R extends RouteName>(name: R, params: RootStack
   );
 }
 
+/** The localization table of `lang`, as the app loads it. */
+export function tableOf(lang: string): AppLocalizations {
+  const table = new AppLocalizations();
+  table.languageCode = lang;
+  table.textTable = { ...(require(`../../assets/localFiles/${lang}.json`) as Record<string, string>) };
+  return table;
+}
+
 /**
  * One page as its opener shows it: pushed over a stand-in home (so that it can be closed), every
  * other page a stand-in that shows its arguments; texts from the language's table.
@@ -73,11 +81,7 @@ export async function renderPageOverHome<R extends RouteName>(
   params: RootStackParamList[R],
   { lang = 'en', ...options }: PageStackOptions & { lang?: string } = {},
 ) {
-  const localizations = options.localizations ?? new AppLocalizations();
-  if (!options.localizations) {
-    localizations.languageCode = lang;
-    localizations.textTable = { ...require(`../../assets/localFiles/${lang}.json`) };
-  }
+  const localizations = options.localizations ?? tableOf(lang);
   const standIns: PageStackOptions['standIns'] = Object.fromEntries(pageNames.map((page) => [page, RouteStandIn]));
   const Page = component;
   standIns[name] = function PageUnderTest(props: object) {

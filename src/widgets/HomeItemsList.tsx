@@ -1,5 +1,14 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { CartLine } from '../dataControl/CartMeal';
 import { displayText } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
@@ -7,7 +16,17 @@ import { pushPage } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { ProductCard, productStateKey } from './ProductCard';
 import { GRID_MARGIN, productGridLayout } from './productGridLayout';
-import { addProductToCart, refusingFaults, setQuantity, stepOf, toggleFavourite, type ItemMap } from './productActions';
+import {
+  addCategoryItemToCart,
+  addProductToCart,
+  refusingFaults,
+  setQuantity,
+  stepOf,
+  toggleCategoryFavourite,
+  toggleFavourite,
+  type ItemMap,
+  type KeyPrefix,
+} from './productActions';
 import { useQuantitySheet } from './QuantitySheet';
 
 export type HomeItemsListProps = {
@@ -33,6 +52,15 @@ export type HomeItemsListProps = {
   version?: number;
   /** After an add, with the pending cart-file append. */
   onCartAdded?: (written: Promise<boolean>) => void;
+  /**
+   * The category screen's copy: its own card rules, add rules and heart (which flips only once
+   * the back end confirms), with the items read through `keyPrefix`.
+   */
+  categoryCopy?: boolean;
+  /** "offers_" for the category screen's offers: one column where products take two. */
+  keyPrefix?: KeyPrefix;
+  /** Every change of the scroll position. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 };
 
@@ -51,6 +79,8 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
  */
 export function HomeItemsList(props: HomeItemsListProps) {
   const { products, lang, currency, hasRegistration } = props;
+  const keyPrefix = props.keyPrefix ?? 'products_';
+  const categoryCopy = props.categoryCopy === true;
   const localizations = useLocalizations();
   const cartState = useCartStateRef();
   const window = useWindowDimensions();
@@ -59,7 +89,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const width = gridWidth ?? window.width;
   const { height } = window;
-  const layout = productGridLayout(width, height, { shortestSide: Math.min(window.width, window.height) });
+  const layout = productGridLayout(width, height, { shortestSide: Math.min(window.width, window.height), offers: keyPrefix === 'offers_' });
   const { columns, cellWidth, cellHeight } = layout;
   const [tick, setTick] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(GRID_MARGIN);
@@ -89,7 +119,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
       lang: p.lang,
       currency: p.currency,
       token: p.token,
-      isOffer: false,
+      isOffer: p.keyPrefix === 'offers_',
       productsId: null,
       hasRegistration: p.hasRegistration,
     });
@@ -100,18 +130,20 @@ export function HomeItemsList(props: HomeItemsListProps) {
       const p = latest.current;
       const item = p.products[position];
       if (!item) return;
-      addProductToCart({
+      const context = {
         item,
         cartList: p.cartList,
         cartState,
-        translate: (key) => localizations.tr(key),
+        translate: (key: string) => localizations.tr(key),
         openDetails: () => openDetails(position),
-        onAdded: (written) => {
+        onAdded: (written: Promise<boolean>) => {
           // The add may have set the quantity to 1.
           setTick((t) => t + 1);
           latest.current.onCartAdded?.(written);
         },
-      });
+      };
+      if (p.categoryCopy) addCategoryItemToCart({ ...context, keyPrefix: p.keyPrefix ?? 'products_' });
+      else addProductToCart(context);
     },
     [cartState, localizations, openDetails],
   );
@@ -121,7 +153,8 @@ export function HomeItemsList(props: HomeItemsListProps) {
       const p = latest.current;
       const item = p.products[position];
       if (!item) return;
-      void toggleFavourite({ item, lang: p.lang, token: p.token, translate: (key) => localizations.tr(key), onChanged: changed });
+      const toggle = p.categoryCopy ? toggleCategoryFavourite : toggleFavourite;
+      void toggle({ item, lang: p.lang, token: p.token, translate: (key) => localizations.tr(key), onChanged: changed });
     },
     [changed, localizations],
   );
@@ -159,13 +192,15 @@ export function HomeItemsList(props: HomeItemsListProps) {
         const position = index * columns + column;
         return (
           <ProductCard
-            key={`${displayText(item.products_id)}-${position}`}
+            key={`${displayText(item[`${keyPrefix}id`])}-${position}`}
             item={item}
             position={position}
             stateKey={productStateKey(item)}
             lang={lang}
             currency={currency}
             hasRegistration={hasRegistration}
+            keyPrefix={keyPrefix}
+            categoryCopy={categoryCopy}
             width={cellWidth}
             height={cellHeight}
             onOpen={handlers.onOpen}
@@ -210,6 +245,8 @@ export function HomeItemsList(props: HomeItemsListProps) {
         maxToRenderPerBatch={screenRows}
         windowSize={WINDOW_SIZE}
         onEndReached={props.onEndReached}
+        onScroll={props.onScroll}
+        scrollEventThrottle={16}
         onEndReachedThreshold={0.2}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>

@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
-import { displayText } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
-import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap } from './productActions';
+import { displayText } from '../dataControl/displayText';
+import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap, type KeyPrefix } from './productActions';
 
 export type ProductCardProps = {
   item: ItemMap;
@@ -21,6 +21,10 @@ export type ProductCardProps = {
   lang: string;
   currency: string;
   hasRegistration: boolean;
+  /** "products_", or "offers_" for the category screen's offers. */
+  keyPrefix?: KeyPrefix;
+  /** The category screen's copy of the card: its price and picture rules differ from the grid's. */
+  categoryCopy?: boolean;
   width: number;
   height: number;
   onOpen: (position: number) => void;
@@ -36,7 +40,7 @@ export function productStateKey(item: ItemMap): string {
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
-function ProductPicture({ name, title }: { name: unknown; title: string }) {
+function ProductPicture({ name, title, cover }: { name: unknown; title: string; cover: boolean }) {
   const uri = SystemControls.GetImgPath(displayText(name) || null, 'medium');
   const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
   return (
@@ -44,7 +48,7 @@ function ProductPicture({ name, title }: { name: unknown; title: string }) {
       {uri ? (
         <Image
           source={{ uri }}
-          contentFit="contain"
+          contentFit={cover ? 'cover' : 'contain'}
           alt={title}
           accessibilityLabel={title}
           style={StyleSheet.absoluteFill}
@@ -64,21 +68,48 @@ function ProductPicture({ name, title }: { name: unknown; title: string }) {
   );
 }
 
+/**
+ * What differs between the grid's card and the category screen's copy: the picture, the price
+ * pieces, and whether the heart and the controls show. An item of the category screen without a
+ * price (missing, empty or "0") shows no price and no controls, and its picture takes more room.
+ */
+export function cardFace(item: ItemMap, keyPrefix: KeyPrefix, categoryCopy: boolean, currency: string) {
+  const offer = keyPrefix === 'offers_';
+  const regular = item[`${keyPrefix}price`];
+  const regularText = regular === null || regular === undefined ? null : displayText(regular);
+  const priceless = categoryCopy && (regularText === null || regularText === '' || regularText === '0');
+  const onSale = !priceless && isOnSale(item, keyPrefix);
+  const current = priceless ? null : currentPriceText(item, keyPrefix);
+  let oldPrice = '';
+  if (onSale) oldPrice = regularText === null ? (categoryCopy ? '' : 'n') : `${regularText} ${currency}`;
+  return {
+    id: displayText(item[`${keyPrefix}id`]),
+    title: displayText(item[`${keyPrefix}title`]),
+    picture: offer ? item.offers_img_mobile : item.products_img,
+    cover: categoryCopy && offer,
+    price: current === null ? null : displayText(current),
+    onSale,
+    oldPrice,
+    heart: !offer,
+    controls: !priceless,
+    // The category screen refuses such a product's add without a word; the button says so to assistive technology.
+    unavailable: categoryCopy && !offer && displayText(item.products_available) !== '1',
+    pictureShare: priceless ? 9 : 5,
+  };
+}
+
 function ProductCardView(props: ProductCardProps) {
   const { item, position, lang, currency, hasRegistration } = props;
   const localizations = useLocalizations();
-  const id = displayText(item.products_id);
+  const face = cardFace(item, props.keyPrefix ?? 'products_', props.categoryCopy === true, currency);
+  const { id, onSale, price, oldPrice } = face;
   const weight = isWeightProduct(item);
-  const onSale = isOnSale(item);
-  const price = currentPriceText(item);
   const withChoices = Array.isArray(item.choices) && item.choices.length > 0;
   const favourite = isFavourite(item);
-  const title = displayText(item.products_title);
+  const quantity = `${quantityText(item)}  ${localizations.tr(weight ? 'KG' : 'piece')}`;
   const header = accountColor('TextHeaderColor');
   const details = accountColor('TextdetailsColor');
   const font = { fontFamily: lang };
-  const oldPrice = item.products_price === null || item.products_price === undefined ? 'n' : `${displayText(item.products_price)} ${currency}`;
-  const quantity = `${quantityText(item)}  ${localizations.tr(weight ? 'KG' : 'piece')}`;
 
   return (
     <View testID={`ProductCard.cell.${id}`} style={[styles.cell, { width: props.width, height: props.height }]}>
@@ -87,9 +118,9 @@ function ProductCardView(props: ProductCardProps) {
         onPress={() => props.onOpen(position)}
         style={[styles.frame, { borderColor: accountColor('BorderColor') }]}
       >
-        <View style={styles.pictureArea}>
-          <ProductPicture name={item.products_img} title={title} />
-          {hasRegistration ? (
+        <View style={{ flex: face.pictureShare }}>
+          <ProductPicture name={face.picture} title={face.title} cover={face.cover} />
+          {hasRegistration && face.heart ? (
             <Pressable
               testID={`ProductCard.heart.${id}`}
               role="button"
@@ -113,45 +144,48 @@ function ProductCardView(props: ProductCardProps) {
             <Text style={[styles.strong, { color: header }]}>{localizations.tr(weight ? 'priceForWeight' : 'priceForCount')}</Text>
           </Text>
           <Text numberOfLines={2} style={[styles.title, font, { color: details }]}>
-            {title}
+            {face.title}
           </Text>
-          <View style={styles.controls}>
-            {withChoices ? null : (
-              <Pressable
-                testID={`ProductCard.quantity.${id}`}
-                role="button"
-                aria-label={`${localizations.tr('selectQuantity')}: ${quantity}`}
-                onPress={() => {
-                  props.onQuantity(position);
-                }}
-                style={[styles.box, styles.quantityBox, { borderColor: details }]}
-              >
-                <Text numberOfLines={1} style={[styles.quantityText, font, { color: details }]}>
-                  {quantity}
-                </Text>
-                <MaterialIcons name={iconGlyph.quantity} size={18} color="#000000" />
-              </Pressable>
-            )}
-            {hasRegistration ? (
-              <Pressable
-                testID={`ProductCard.add.${id}`}
-                role="button"
-                accessibilityLabel={localizations.tr(withChoices ? 'showDetails' : 'addToCart')}
-                onPress={() => props.onAdd(position)}
-                style={[styles.box, withChoices ? styles.wide : styles.addButton, { borderColor: details }]}
-              >
-                {withChoices ? (
-                  <Text numberOfLines={1} style={[styles.strong, font, { color: header }]}>
-                    {localizations.tr('showDetails')}
+          {face.controls ? (
+            <View style={styles.controls}>
+              {withChoices ? null : (
+                <Pressable
+                  testID={`ProductCard.quantity.${id}`}
+                  role="button"
+                  aria-label={`${localizations.tr('selectQuantity')}: ${quantity}`}
+                  onPress={() => {
+                    props.onQuantity(position);
+                  }}
+                  style={[styles.box, styles.quantityBox, { borderColor: details }]}
+                >
+                  <Text numberOfLines={1} style={[styles.quantityText, font, { color: details }]}>
+                    {quantity}
                   </Text>
-                ) : (
-                  <MaterialIcons name={iconGlyph.addToCart} size={18} color="#000000" />
-                )}
-              </Pressable>
-            ) : (
-              <View style={withChoices ? styles.wide : styles.addButton} />
-            )}
-          </View>
+                  <MaterialIcons name={iconGlyph.quantity} size={18} color="#000000" />
+                </Pressable>
+              )}
+              {hasRegistration ? (
+                <Pressable
+                  testID={`ProductCard.add.${id}`}
+                  role="button"
+                  accessibilityLabel={localizations.tr(withChoices ? 'showDetails' : 'addToCart')}
+                  aria-disabled={face.unavailable || undefined}
+                  onPress={() => props.onAdd(position)}
+                  style={[styles.box, withChoices ? styles.wide : styles.addButton, { borderColor: details }]}
+                >
+                  {withChoices ? (
+                    <Text numberOfLines={1} style={[styles.strong, font, { color: header }]}>
+                      {localizations.tr('showDetails')}
+                    </Text>
+                  ) : (
+                    <MaterialIcons name={iconGlyph.addToCart} size={18} color="#000000" />
+                  )}
+                </Pressable>
+              ) : (
+                <View style={withChoices ? styles.wide : styles.addButton} />
+              )}
+            </View>
+          ) : null}
         </View>
       </Pressable>
     </View>
@@ -164,7 +198,6 @@ export const ProductCard = React.memo(ProductCardView);
 const styles = StyleSheet.create({
   cell: { padding: 3 },
   frame: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  pictureArea: { flex: 5 },
   picture: { flex: 1 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   heart: { position: 'absolute', top: 0, start: 0, padding: 8 },

@@ -235,8 +235,8 @@ export function addProductToCart(context: AddToCartContext): void {
 }
 
 /**
- * The category list's add button: offers are not tested for availability and become offer lines.
- * A product that is not available is refused with the same message as in the grid.
+ * The category list's add button: offers are not tested for availability and become offer lines;
+ * a product that is not available is not added, and no message is shown.
  */
 export function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: KeyPrefix }): void {
   const { item, keyPrefix } = context;
@@ -244,10 +244,7 @@ export function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: K
     context.openDetails();
     return;
   }
-  if (keyPrefix === 'products_' && !isAvailable(item, keyPrefix)) {
-    void UI_Alert_Widgets.ErrorDialogAlert(NOT_AVAILABLE_TEXT);
-    return;
-  }
+  if (keyPrefix === 'products_' && !isAvailable(item, keyPrefix)) return;
   addLine(context, item, keyPrefix);
 }
 
@@ -313,10 +310,20 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
   void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
 }
 
+// The category list's hearts whose request is on its way: a second tap sends nothing.
+const favouritesInFlight = new WeakSet<ItemMap>();
+
 /** The category list's heart: flips only once the back end confirms; a 401 returns home. */
 export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
-  const reply = await sendFavourite(context);
+  if (favouritesInFlight.has(context.item)) return;
+  favouritesInFlight.add(context.item);
+  let reply: responceFe | null;
+  try {
+    reply = await sendFavourite(context);
+  } finally {
+    favouritesInFlight.delete(context.item);
+  }
   if (!reply) {
     void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
     return;

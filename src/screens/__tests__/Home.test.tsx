@@ -18,7 +18,7 @@ import { SystemControls } from '../../Controls/SystemControls';
 import * as favsModule from '../../dataControl/favsModule';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
-import { manyProducts, pieceProduct, weightProduct } from '../../test-utils/catalogue';
+import { manyProducts, offer, pieceProduct, weightProduct } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
@@ -46,7 +46,12 @@ const categories = [
 function backEnd({ hasRegistration = true, lastPage = 3 } = {}) {
   api.InitialApi.mockResolvedValue(envelope({ hasRegistration, info: { infos_about: 'About' } }));
   api.fetchList.mockResolvedValue(envelope({ categories, offers: [] }));
-  api.getSearchCategories.mockResolvedValue(envelope([]));
+  api.getSearchCategories.mockResolvedValue(envelope({ categories: [] }));
+  api.CategoryListApi.mockImplementation(async (_lang, cateId, _token, page) => {
+    const current = Math.max(1, Number(page));
+    return envelope({ products: manyProducts(2, cateId * 1000 + current * 10), pagination: { current_page: current, last_page: 2 } });
+  });
+  api.getOffersListApi.mockResolvedValue(envelope({ offers: [offer()] }));
   api.homeItemsGet.mockImplementation(async (_lang, _token, page) => {
     const current = Math.max(1, Number(page));
     return envelope({ products: manyProducts(4, current * 100), pagination: { current_page: current, last_page: lastPage } });
@@ -112,7 +117,9 @@ describe('start', () => {
     expect(api.InitialApi.mock.calls).toEqual([['en']]);
     await waitFor(() => expect(screen.getByTestId('ProductCard.100')).toBeTruthy());
     expect(screen.getByTestId('Home.sliderPlace')).toBeTruthy();
-    expect(screen.getByTestId('Home.categoryStripPlace')).toBeTruthy();
+    // The strip shows the top-level categories only.
+    expect(screen.getByTestId('Home.category.11')).toBeTruthy();
+    expect(screen.queryByTestId('Home.category.12')).toBeNull();
   });
 
   it('waits for the network: offline shows the bar and sends nothing, the connection coming back loads the page', async () => {
@@ -174,12 +181,14 @@ describe('tabs', () => {
     expect(screen.queryByTestId('Home.appBar')).toBeNull();
     await act(async () => answer(envelope({ categories, offers: [] })));
     // Chosen before any category was: the first element, a subcategory though it is.
-    expect(screen.getByTestId('Home.body.detail')).toHaveTextContent('12');
+    await waitFor(() => expect(screen.getByTestId('ProductCard.12010')).toBeTruthy());
+    expect(api.CategoryListApi.mock.calls).toEqual([['en', 12, '', '0']]);
     expect(screen.getByTestId('Home.tab.1')).toBeSelected();
     expect(screen.getByTestId('Home.tab.0')).not.toBeSelected();
 
     await fireEvent.press(screen.getByTestId('Home.tab.2'));
-    await waitFor(() => expect(screen.getByTestId('Home.body.offersListNew.offerListPage')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('ProductCard.7')).toBeTruthy());
+    expect(calls(api.getOffersListApi)).toBe(1);
     expect(before()).toEqual([3, 1, 1]);
 
     await fireEvent.press(screen.getByTestId('Home.tab.0'));

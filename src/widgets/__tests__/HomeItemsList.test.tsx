@@ -9,10 +9,11 @@ import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { AppLocalizations } from '../../locale/AppLocalizations';
 import * as navigation from '../../navigation';
-import { pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
+import { offer, pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
 import { flushAsync } from '../../test-utils/async';
 import { renderWithProviders } from '../../test-utils/render';
 import { HomeItemsList, type HomeItemsListProps } from '../HomeItemsList';
+import { cardFace } from '../ProductCard';
 import type { ItemMap } from '../productActions';
 import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
 
@@ -173,6 +174,28 @@ describe('the grid', () => {
     await fireEvent.press(screen.getByTestId(`ProductCard.heart.${id}`));
     await fireEvent.press(screen.getByTestId(`ProductCard.add.${id}`));
     expect(jest.mocked(UI_Alert_Widgets.ErrorDialogAlert).mock.calls).toEqual([[en.respError], [en.cartAddFailed]]);
+  });
+});
+
+describe('the category screen\'s card', () => {
+  const face = (item: ItemMap, keyPrefix: 'products_' | 'offers_' = 'products_', categoryCopy = true) => {
+    const f = cardFace(item, keyPrefix, categoryCopy, 'SAR');
+    return [f.price, f.oldPrice, f.controls, f.pictureShare, f.heart];
+  };
+
+  test.each<[string, ItemMap, 'products_' | 'offers_', boolean, unknown[]]>([
+    ['a product on sale', pieceProduct(), 'products_', true, ['15.50', '18.00 SAR', true, 5, true]],
+    ['a price of "0": no price, no controls, a taller picture', pieceProduct({ products_price: '0', products_price_after_sale: null }), 'products_', true, [null, '', false, 9, true]],
+    ['no price, though on sale', pieceProduct({ products_price: null }), 'products_', true, [null, '', false, 9, true]],
+    ['the grid keeps "n" for a sale without a regular price', pieceProduct({ products_price: null }), 'products_', false, ['15.50', 'n', true, 5, true]],
+    ['an offer: its own keys, no heart', offer(), 'offers_', true, ['99.00', '120.00 SAR', true, 5, false]],
+    ['an offer without a price', offer({ offers_price: '' }), 'offers_', true, [null, '', false, 9, false]],
+  ])('%s', (_name, item, keyPrefix, categoryCopy, expected) => {
+    expect(face(item, keyPrefix, categoryCopy)).toEqual(expected);
+  });
+
+  it('reads an offer through its prefix and shows its mobile picture, cropped to the area', () => {
+    expect(cardFace(offer(), 'offers_', true, 'SAR')).toMatchObject({ id: '7', title: 'عرض العائلة', picture: 'offer-7-m.png', cover: true });
   });
 });
 

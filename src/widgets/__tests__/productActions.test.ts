@@ -175,6 +175,15 @@ describe('adding to the cart', () => {
     expect(await storedText()).toBeUndefined();
   });
 
+  it('the category list adds nothing for a product that is not available, and says nothing', async () => {
+    const { ctx, cartList, cartState } = context(pieceProduct({ products_available: '0' }));
+    addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' });
+    expect(shown()).toEqual([]);
+    expect(cartList).toEqual([]);
+    expect(cartState.currentProductsCount).toBe('0');
+    expect(await storedText()).toBeUndefined();
+  });
+
   it('says why when no line can be filled (a product without its category), and stores nothing', async () => {
     const { ctx, cartList, cartState } = context(pieceProduct({ category: null }));
     addProductToCart(ctx);
@@ -284,6 +293,18 @@ describe('the favourite heart', () => {
     await h.run(toggleCategoryFavourite);
     expect(h.flags).toEqual(flags);
     expect(shown()).toEqual([dialog]);
+  });
+
+  it('category list: a second tap while the first request is on its way sends nothing', async () => {
+    let answer: (r: responceFe) => void = () => undefined;
+    updateFavsItem.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const h = heart(0);
+    const first = h.run(toggleCategoryFavourite);
+    await h.run(toggleCategoryFavourite);
+    answer(reply(200, 'Added'));
+    await first;
+    expect(updateFavsItem).toHaveBeenCalledTimes(1);
+    expect(h.flags).toEqual([1]);
   });
 });
 
