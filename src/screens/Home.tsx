@@ -19,10 +19,12 @@ import type { ItemMap } from '../widgets/productActions';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending, type Pending, type Settled } from '../widgets/usePending';
 import type { NextBy } from '../widgets/pagingLogic';
+import { useBackAction } from '../widgets/useBackAction';
 import { useCartFile } from '../widgets/useCartFile';
 import { usePagedList, type PageSource } from '../widgets/usePagedList';
 import { CategoryMealsListNew, offersListNew } from './CategoryMealsListNew';
 import { HomeTab } from './homeTab';
+import { SEARCH_RESULTS_MODE, SearchLayers, SearchResults, useHomeSearch } from './homeSearch';
 import { Placeholder } from './Placeholder';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
@@ -92,8 +94,8 @@ function HomeState(props: { lang: string }) {
   const [homeRequest, startHome] = usePending<responceFe>();
   // The home tab's products, page after page.
   const { paging: homePaging, start: startHomeList, next: nextHomePage, refresh: refreshHomeList } = usePagedList();
-  // The category tree of the search; the search itself reads it.
-  const [, startSearchCategories] = usePending<responceFe>();
+  // The category tree of the search.
+  const [searchCategoriesRequest, startSearchCategories] = usePending<responceFe>();
 
   const [customer, setCustomer] = useState<StoredCustomer>({ isLogging: false, token: '', AppCurrency: null });
   const customerRef = useRef(customer);
@@ -101,9 +103,17 @@ function HomeState(props: { lang: string }) {
   const [selectedCategoryId, setSelectedCategoryId] = useState(-1);
   const [homeBodyMode, setHomeBodyMode] = useState<HomeBodyMode>(0);
   const [selectedTab, setSelectedTab] = useState(0);
-  const [, setSearchBarShown] = useState(false);
   // Bumped when the maps of the lists were changed in place.
   const [version, setVersion] = useState(0);
+
+  const search = useHomeSearch({
+    lang,
+    token: () => customerRef.current.token,
+    showBody: setHomeBodyMode,
+    highlightTab: setSelectedTab,
+  });
+  // The back action closes the search before it leaves home.
+  useBackAction(search.searchBarShown || homeBodyMode === SEARCH_RESULTS_MODE, search.cancelSearch);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -177,7 +187,7 @@ function HomeState(props: { lang: string }) {
     else if (index === 1 && selectedCategoryId === -1) setSelectedCategoryId(firstCategoryId(categories));
     // The sections and offers tabs add to the cart file themselves.
     readCartFile();
-    setSearchBarShown(false);
+    search.hideSearchBar();
     setHomeBodyMode(index as HomeBodyMode);
     setSelectedTab(index);
   };
@@ -250,10 +260,17 @@ function HomeState(props: { lang: string }) {
         <View style={styles.appBarTitle}>{UI_Wigdets.AppBarTitleImg()}</View>
         {UI_Wigdets.AppBarNotificationButton(OnClickNotificationButton, hasRegistration, 'Home.notificationButton')}
         {UI_Wigdets.AppBarCartButton(OnClickCartButton, '', hasRegistration, 'Home.cartButton')}
-        {/* The search opens from here once it is in place. */}
-        <View testID="Home.searchButton" role="button" aria-label={localizations.tr('search')} style={styles.iconButton}>
+        {/* While the bar shows, the icon closes the search. */}
+        <Pressable
+          testID="Home.searchButton"
+          role="button"
+          aria-label={localizations.tr('search')}
+          aria-expanded={search.searchBarShown}
+          onPress={search.searchBarShown ? search.cancelSearch : search.onSearchTapUp}
+          style={styles.iconButton}
+        >
           {SystemControls.GetSVGImagesAsset('assets/Icons/search.svg', 25, '#000000')}
-        </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -344,6 +361,20 @@ function HomeState(props: { lang: string }) {
         return <TabBody name="AccountHome.MyAccount" />;
       case 4:
         return <TabBody name="MoreHome.MoreOptions" />;
+      case SEARCH_RESULTS_MODE:
+        return (
+          <SearchResults
+            search={search}
+            lang={lang}
+            token={token}
+            currency={currency}
+            hasRegistration={hasRegistration}
+            cartList={cartList}
+            version={version}
+            onSeaFavSubmit={onSeaFavSubmit}
+            onCartAdded={onCartAdded}
+          />
+        );
       default:
         return null;
     }
@@ -356,6 +387,7 @@ function HomeState(props: { lang: string }) {
       <View style={styles.fill} testID="Home.body">
         {UI_Wigdets.LayoutBG()}
         {navigatorBody(homeBodyMode)}
+        <SearchLayers search={search} lang={lang} topInset={insets.top} tree={searchCategoriesRequest} errorView={RequestHasError()} />
         {/* The page keeps clear of the sides and the app bar of the top: the bar needs no insets. */}
         {connectionBar(false)}
       </View>

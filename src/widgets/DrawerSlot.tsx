@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
+import { iconGlyph } from './iconGlyphs';
 
 const DRAWER_WIDTH = 304;
 
@@ -12,7 +13,7 @@ export function DrawerMenuButton({ onPress, testID }: { onPress: () => void; tes
   const localizations = useLocalizations();
   return (
     <Pressable testID={testID} role="button" accessibilityLabel={localizations.tr('menu')} onPress={onPress} style={styles.menuButton}>
-      <MaterialIcons name="menu" size={24} color="#000000" />
+      <MaterialIcons name={iconGlyph.menu} size={24} color="#000000" />
     </Pressable>
   );
 }

@@ -20,4 +20,12 @@ export const iconGlyph = {
   /** The payment result screen: failed, and went through. */
   paymentFailed: 'cancel',
   paymentSucceeded: 'check-circle',
+  /** Before the search field's text. */
+  search: 'search',
+  /** The search bar's go button; points along the reading direction. */
+  searchGo: 'arrow-forward',
+  /** The end of a row of the search's category tree; points along the reading direction. */
+  treeRow: 'arrow-forward-ios',
+  /** Opens a screen's side drawer. */
+  menu: 'menu',
 } as const satisfies Record<string, GlyphName>;

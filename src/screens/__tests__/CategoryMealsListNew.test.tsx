@@ -188,7 +188,7 @@ describe('offers mode', () => {
     expect(screen.queryByTestId('ProductCard.heart.7')).toBeNull();
     expect(screen.getByTestId('ProductCard.add.7')).toBeTruthy();
     expect(screen.queryByTestId('ProductCard.add.8')).toBeNull();
-    fireEvent(screen.getByTestId('CategoryMealsListNew.products'), 'endReached');
+    await fireEvent(screen.getByTestId('CategoryMealsListNew.products'), 'endReached');
     expect(api.getOffersListApi).toHaveBeenCalledTimes(1);
     expect(api.CategoryListApi).not.toHaveBeenCalled();
     Dimensions.set({ window: before });
