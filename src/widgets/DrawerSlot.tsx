@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
+import { useBackAction } from './useBackAction';
 
 const DRAWER_WIDTH = 304;
 
@@ -25,6 +26,7 @@ export function DrawerMenuButton({ onPress, testID }: { onPress: () => void; tes
 export function DrawerSlot({ open, onClose, lang, children }: { open: boolean; onClose: () => void; lang: string; children: React.ReactNode }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  useBackAction(open, onClose);
   if (!open) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>

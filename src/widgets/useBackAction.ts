@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import systemBack from '../platform/systemBack';
 
 /**
- * While `active`, the system back action runs `onBack` instead of leaving the page (a search
- * or panel of the page closes first). Handlers added later run first, so a dialog opened over
- * it still closes before it.
+ * While `active`, the system back action (the browser's back included) runs `onBack` and the
+ * page stays: a search or a panel of the page closes first. A dialog opened over it still
+ * closes before it, being asked first.
  */
 export function useBackAction(active: boolean, onBack: () => void): void {
   const handler = useRef(onBack);
@@ -13,10 +13,9 @@ export function useBackAction(active: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return systemBack.addListener(() => {
       handler.current();
       return true;
     });
-    return () => subscription.remove();
   }, [active]);
 }
