@@ -183,6 +183,20 @@ describe('catalogue', () => {
     assert.ok(products.every((p) => p.is_fav === 0));
   });
 
+  test('a smaller page size pages a category; a size that is not a positive integer is refused', async () => {
+    await control('settings', { pageSize: 5 });
+    const first = (await call('products', { query: '&cateId=1&page=0', token: '' })).body.data;
+    const last = first.pagination.last_page;
+    assert.equal(first.products.length, 5);
+    assert.ok(last >= 3, `${last} pages`);
+    const end = (await call('products', { query: `&cateId=1&page=${last}`, token: '' })).body.data;
+    assert.ok(end.products.length >= 1 && end.products.length <= 5);
+    for (const pageSize of [0, 2.5, '5']) {
+      const res = await fetch(`${sandbox.url}/__sandbox/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageSize }) });
+      assert.equal(res.status, 400, `pageSize ${JSON.stringify(pageSize)}`);
+    }
+  });
+
   test('a category includes its subcategories; a title search goes out as one value', async () => {
     const parent = (await call('products', { query: '&cateId=1&page=0', token: '' })).body.data.products;
     const child = (await call('products', { query: '&cateId=11&page=0', token: '' })).body.data.products;
@@ -494,7 +508,7 @@ describe('controls', () => {
     await call('postOrder', { token, json: { delivery_address: 'x', items: [{ id: 2, type: 'product', count: 1, choice: null }],
       gps: '1,1', payments_id: null, image: '', areaId: 1 } });
     await call('updateFavs', { token, form: { productId: '2' } });
-    await control('settings', { latencyMs: 5, faults: { home: 'html' }, initial: { langs: ['en'] } });
+    await control('settings', { latencyMs: 5, faults: { home: 'html' }, initial: { langs: ['en'] }, pageSize: 4 });
     assert.equal((await control('state')).orders.length, seeded + 1);
 
     await control('reset', {});
@@ -502,7 +516,7 @@ describe('controls', () => {
     assert.equal(state.orders.length, seeded);
     assert.deepEqual(state.favourites['1'], [1, 7, 32, 46]);
     assert.ok(state.customers.every((c) => !('password_hash' in c)));
-    assert.deepEqual(await control('settings'), { latencyMs: 0, offline: false, faults: {}, initial: {} });
+    assert.deepEqual(await control('settings'), { latencyMs: 0, offline: false, faults: {}, initial: {}, pageSize: 20 });
     assert.deepEqual(await control('requests'), []);
     assert.equal((await call('getOrders', { token })).body.status, 401);
     // Seeded new and on-the-way orders are recent, so their delivery countdown runs.

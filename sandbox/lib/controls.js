@@ -25,11 +25,14 @@ function checkObject(value, name) {
   if (!isPlainObject(value)) throw new ControlError(`${name} must be an object`);
 }
 
+// Products a page of the product lists holds, unless a test asks for smaller pages.
+const DEFAULT_PAGE_SIZE = 20;
+
 function createControls({ latencyMs = 0 } = {}) {
   let current;
 
   function reset() {
-    current = { latencyMs, offline: false, faults: {}, initial: {} };
+    current = { latencyMs, offline: false, faults: {}, initial: {}, pageSize: DEFAULT_PAGE_SIZE };
   }
 
   function mergeFaults(patch) {
@@ -67,6 +70,9 @@ function createControls({ latencyMs = 0 } = {}) {
       if (key === 'latencyMs') {
         if (typeof value !== 'number' || !(value >= 0)) throw new ControlError('latencyMs must be a number >= 0');
         next.latencyMs = value;
+      } else if (key === 'pageSize') {
+        if (!Number.isInteger(value) || value < 1) throw new ControlError('pageSize must be an integer >= 1');
+        next.pageSize = value;
       } else if (key === 'offline') {
         if (typeof value !== 'boolean') throw new ControlError('offline must be true or false');
         next.offline = value;

@@ -4,15 +4,13 @@ const { ok, refused, invalid } = require('../lib/envelope');
 const { missingFields } = require('../lib/validate');
 const { t } = require('../lib/messages');
 
-const PAGE_SIZE = 20;
-
 // Page "0" and "1" are both the first page; answers count pages from 1.
-function paginate(list, pageText) {
+function paginate(list, pageText, size) {
   const asked = Number.parseInt(pageText, 10);
   const page = Number.isFinite(asked) && asked > 1 ? asked : 1;
-  const last = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
+  const last = Math.max(1, Math.ceil(list.length / size));
   return {
-    items: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    items: list.slice((page - 1) * size, page * size),
     pagination: { current_page: page, last_page: last },
   };
 }
@@ -21,7 +19,7 @@ function normalizeTitle(text) {
   return String(text).toLocaleLowerCase().normalize('NFKC').replace(/[\u064B-\u0652]/g, '').trim();
 }
 
-module.exports = async function catalogueRoutes(app, { catalogue, state, auth }) {
+module.exports = async function catalogueRoutes(app, { catalogue, state, auth, controls }) {
   // A category's id with the ids of all its subcategories.
   function withDescendants(id) {
     const ids = [id];
@@ -57,7 +55,7 @@ module.exports = async function catalogueRoutes(app, { catalogue, state, auth })
   app.get('/offers', async (request) => ok(request.lang, { offers: catalogue.offers.map(request.records.offer) }));
 
   app.get('/products', { preHandler: auth.guestAllowed }, async (request) => {
-    const { items, pagination } = paginate(selectProducts(request.fields), request.fields.page);
+    const { items, pagination } = paginate(selectProducts(request.fields), request.fields.page, controls.get().pageSize);
     return ok(request.lang, { products: items.map((p) => request.records.product(p)), pagination });
   });
 
