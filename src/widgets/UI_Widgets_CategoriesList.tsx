@@ -41,7 +41,8 @@ function CategoryCard({ category, selectedId, lang, height }: { category: Catego
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
-            accessible={false}
+            // The title beside it names the card: the picture is decoration.
+            alt=""
           />
         ) : null}
       </View>
@@ -141,5 +142,6 @@ const styles = StyleSheet.create({
   pictureBox: { pointerEvents: 'none', position: 'absolute', top: 3, left: 0, right: 0, height: PICTURE_SIZE, alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, minWidth: 10, minHeight: 10 },
   titleBar: { height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { minWidth: PICTURE_SIZE, textAlign: 'center' },
+  // The line is lower than the letters: the padding keeps their descenders from being cut off.
+  title: { minWidth: PICTURE_SIZE, textAlign: 'center', paddingVertical: 4 },
 });
