@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Tests replace modules with jest.mock factories, which must require lazily.
-    files: ['**/__tests__/**', 'src/test-utils/**', 'jest.config.js'],
+    files: ['**/__tests__/**', 'src/test-utils/**', 'scripts/bench-*.test.tsx', 'jest.config.js'],
     rules: { 'import/first': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {

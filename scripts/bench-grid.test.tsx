@@ -1,57 +1,26 @@
 // How many product cards the grid mounts and draws for a category of 1,000 products on a phone:
 // after the first render, while scrolling to the end, and when pages are appended on the way.
 // Run with `npm run bench:grid`; it prints the figures and fails when they grow out of bounds.
-/* eslint-disable import/first -- the picture stand-in must be in place before the grid loads */
 import React, { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-// Every card draws its picture once per render: counting the pictures by address counts each
-// card's mockRenders.
-const mockRenders = new Map<string, number>();
-jest.mock('expo-image', () => ({
-  Image: (props: { source: { uri: string } }) => {
-    mockRenders.set(props.source.uri, (mockRenders.get(props.source.uri) ?? 0) + 1);
-    return null;
-  },
-}));
+jest.mock('expo-image', () => require('./bench/countingImage'));
 
+import { renders as mockRenders } from './bench/countingImage';
+import { cardsIn, cellHeight, columns, PHONE, scrollEvent, settle, WINDOW_SCREENS } from './bench/grid';
 import { renderWithProviders } from '../src/test-utils/render';
 import { manyProducts } from '../src/test-utils/catalogue';
 import { HomeItemsList } from '../src/widgets/HomeItemsList';
-import { productGridLayout } from '../src/widgets/productGridLayout';
 import type { ItemMap } from '../src/widgets/productActions';
 
-const PHONE = { width: 390, height: 844 };
 const TOTAL = 1000;
 const PAGE = 20;
 
 const products = (): ItemMap[] => manyProducts(TOTAL, 1).map((p) => ({ ...p, products_img: `p-${String(p.products_id)}.png` }));
 const mounted = () => screen.queryAllByTestId(/^ProductCard\.\d+$/).length;
 const totalRenders = () => [...mockRenders.values()].reduce((a, b) => a + b, 0);
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
-
-const { columns, cellHeight } = productGridLayout(PHONE.width, PHONE.height);
-/** Cards that fill `screens` screens, counting a part-shown row as a row. */
-const cardsIn = (screens: number) => Math.ceil((screens * PHONE.height) / cellHeight) * columns;
 const threeScreens = cardsIn(3);
-/** The list keeps this many screens mounted around the visible one (its window). */
-const WINDOW_SCREENS = 5;
-
-function scrollEvent(y: number, contentHeight: number) {
-  return {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: PHONE.width, height: contentHeight },
-      layoutMeasurement: PHONE,
-      zoomScale: 1,
-    },
-    timeStamp: Date.now(),
-  };
-}
 
 /** The embedding screen: owns the list and hands a longer one to the grid when a page comes in. */
 let handOver: (list: ItemMap[]) => void = () => undefined;
