@@ -41,8 +41,9 @@ function CategoryCard({ category, selectedId, lang, height }: { category: Catego
             style={styles.picture}
             contentFit="contain"
             cachePolicy="memory-disk"
-            // The title beside it names the card: the picture is decoration.
+            // The title beside it names the card: the picture is decoration (an empty alternative).
             alt=""
+            accessibilityLabel=""
           />
         ) : null}
       </View>
@@ -95,12 +96,17 @@ export type CategoryStripProps = {
   testID: string;
 };
 
-/** A sideways-scrolling row of the top-level categories' cards, in the order given. */
+/**
+ * A sideways-scrolling row of the top-level categories' cards, in the order given. A strip that
+ * marks the category shown is a row of tabs; one that marks none (home's) a row of buttons.
+ */
 export function CategoryStrip({ categories, selectedId, lang, height, onTap, testID }: CategoryStripProps) {
   const shown = categories.filter((c): c is CategoryMap => isJsonObject(c) && isTopLevel(c));
+  const tabs = selectedId !== -1;
   return (
     <FlatList
       testID={testID}
+      role={tabs ? 'tablist' : undefined}
       horizontal
       data={shown}
       style={{ height }}
@@ -111,9 +117,9 @@ export function CategoryStrip({ categories, selectedId, lang, height, onTap, tes
         return (
           <Pressable
             testID={`${testID}.${displayText(id)}`}
-            role="button"
-            accessibilityLabel={displayText(category.categories_title)}
-            accessibilityState={{ selected: id === selectedId }}
+            role={tabs ? 'tab' : 'button'}
+            aria-label={displayText(category.categories_title)}
+            aria-selected={tabs ? id === selectedId : undefined}
             style={{ height }}
             onPress={() => {
               if (typeof id === 'number' && Number.isSafeInteger(id)) onTap(id);
