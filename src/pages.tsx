@@ -4,7 +4,7 @@ import type { RootStackParamList } from './navigation';
 import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
-import { loadHome } from './screens/homeLoader';
+import { loadCategoryPage, loadHome } from './screens/homeLoader';
 import { loadAccountPages, type AccountPages } from './screens/accountLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
@@ -17,6 +17,7 @@ const placeholder = (name: string) => {
 // Home's code comes in a bundle of its own in the browser build, fetched while the start-up
 // screen waits, so that the first page has less to load.
 const Home = lazyPage(loadHome);
+const CategoryPage = lazyPage(loadCategoryPage);
 
 // The account screens come together in one bundle of their own, when the first of them opens.
 const accountPage = (name: keyof AccountPages) => lazyPage(() => loadAccountPages().then((module) => module[name]));
@@ -40,8 +41,7 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   stopApp: () => (require('./screens/splash') as typeof import('./screens/splash')).stopApp,
   Home: () => Home.Page,
   ItemDetails: placeholder('ItemDetails'),
-  CategoryMealsListNew: () =>
-    (require('./screens/CategoryMealsListNew') as typeof import('./screens/CategoryMealsListNew')).CategoryMealsListNewPage,
+  CategoryMealsListNew: () => CategoryPage.Page,
   favsLay: placeholder('favsLay'),
   login: () => accountPages.login.Page,
   registerEnterPhoneNumber: () => accountPages.registerEnterPhoneNumber.Page,

@@ -398,6 +398,9 @@ function HomeState(props: { lang: string }) {
   return page(_Body(), false);
 }
 
+// Home's bundle in the browser carries the category screen's page too.
+export { CategoryMealsListNewPage } from './CategoryMealsListNew';
+
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
 export const _home = HomeState;
 
