@@ -2,7 +2,6 @@ import React, { useCallback, useRef, useState, useSyncExternalStore } from 'reac
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import type { CartLine } from '../dataControl/CartMeal';
 import * as dataModule from '../dataControl/dataModule';
@@ -11,9 +10,8 @@ import type { RootStackParamList } from '../navigation';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { DrawerMenuButton, DrawerSlot } from '../widgets/DrawerSlot';
 import { HomeDrawerOut } from '../widgets/HomeDrawerOut';
-import { HomeItemsList } from '../widgets/HomeItemsList';
-import { PagingFooter } from '../widgets/PagingFooter';
-import { listView, type NextBy } from '../widgets/pagingLogic';
+import { PagedProductGrid } from '../widgets/PagedProductGrid';
+import type { NextBy } from '../widgets/pagingLogic';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
 import { useCartFile } from '../widgets/useCartFile';
@@ -163,43 +161,29 @@ function CategoriesMealsListNewState(props: CategoryMealsListNewProps) {
     if (!offersMode) next(by);
   };
 
-  const view = listView(paging);
-  let status: React.ReactElement | null = null;
-  if (view === 'progress') status = <View style={styles.status}>{SystemControls.circularProgress('CategoryMealsListNew.progress')}</View>;
-  else if (view === 'error') {
-    status = (
-      <View style={styles.status}>
-        <RequestErrorView lang={lang} onReload={reload} testID="CategoryMealsListNew.errorView" />
-      </View>
-    );
-  }
-
   const openDrawer = () => setDrawerOpen(true);
   const closeDrawer = () => setDrawerOpen(false);
 
   const BodyCollectionFun = () => (
-    <HomeItemsList
+    <PagedProductGrid
       testID="CategoryMealsListNew.products"
+      pagingTestID="CategoryMealsListNew"
       categoryCopy
       keyPrefix={offersMode ? 'offers_' : 'products_'}
+      paged={!offersMode}
       lang={lang}
       token={token}
       currency={currency}
       hasRegistration={hasRegistration}
-      products={paging.items}
+      paging={paging}
       cartList={cartList}
       // The cards' changes show through the grid's own rebuild.
       onProductsChanged={noChange}
       onCartAdded={readCartFile}
-      onEndReached={() => _scrollListener('end')}
+      onNext={_scrollListener}
       onScroll={offersMode ? undefined : collapse.onScroll}
       header={offersMode ? null : <View style={styles.stripSpace} />}
-      footer={
-        <>
-          {status}
-          {offersMode ? null : <PagingFooter paging={paging} lang={lang} onLoadMore={() => _scrollListener('tap')} testID="CategoryMealsListNew" />}
-        </>
-      }
+      errorView={<RequestErrorView lang={lang} onReload={reload} testID="CategoryMealsListNew.errorView" />}
     />
   );
 
@@ -267,6 +251,5 @@ const styles = StyleSheet.create({
   stripArea: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   stripSpace: { height: STRIP_EXPANDED },
   floatingMenu: { position: 'absolute', top: 0, start: 0 },
-  status: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   barPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

@@ -342,8 +342,7 @@ function HomeState(props: { lang: string }) {
             version={version}
             onSeaFavSubmit={onSeaFavSubmit}
             onCartAdded={onCartAdded}
-            onEndReached={() => nextPage('end')}
-            onLoadMore={() => nextPage('tap')}
+            onNext={nextPage}
             errorView={RequestHasError()}
           />
         );

@@ -9,9 +9,8 @@ import { displayText } from '../dataControl/displayText';
 import { isJsonObject } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { HomeItemsList } from '../widgets/HomeItemsList';
 import { iconGlyph } from '../widgets/iconGlyphs';
-import { PagingFooter } from '../widgets/PagingFooter';
+import { PagedProductGrid } from '../widgets/PagedProductGrid';
 import { listView, type PagingState } from '../widgets/pagingLogic';
 import type { ItemMap } from '../widgets/productActions';
 import { RequestErrorView } from '../widgets/RequestErrorView';
@@ -228,7 +227,8 @@ export function SearchResults({ search, lang, ...grid }: ResultsProps) {
   // Asks again for the page that failed: the first one, or the one after the results shown.
   const repeat = () => search.results.refresh();
   if (view === 'progress') return <View style={styles.centre}>{SystemControls.circularProgress('Search.progress')}</View>;
-  if (view === 'error') return <RequestErrorView lang={lang} onReload={repeat} testID="Search.errorView" />;
+  const errorView = <RequestErrorView lang={lang} onReload={repeat} testID="Search.errorView" />;
+  if (view === 'error') return errorView;
   if (view === 'empty') {
     return (
       <View style={styles.centre}>
@@ -240,24 +240,25 @@ export function SearchResults({ search, lang, ...grid }: ResultsProps) {
   }
   const heading = `${localizations.tr('searchResult')}${search.searchCategoryTitle === '' ? search.searchText : search.searchCategoryTitle}`;
   return (
-    <HomeItemsList
+    <PagedProductGrid
       testID="Search.results"
+      pagingTestID="Search"
       lang={lang}
       token={grid.token}
       currency={grid.currency}
       hasRegistration={grid.hasRegistration}
-      products={paging.items}
+      paging={paging}
       cartList={grid.cartList}
       onProductsChanged={grid.onSeaFavSubmit}
       onCartAdded={grid.onCartAdded}
       version={grid.version}
-      onEndReached={() => search.results.next('end')}
+      onNext={search.results.next}
       header={
         <Text testID="Search.heading" numberOfLines={1} style={[styles.heading, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>
           {heading}
         </Text>
       }
-      footer={<PagingFooter paging={paging} lang={lang} onLoadMore={() => search.results.next('tap')} testID="Search" />}
+      errorView={errorView}
     />
   );
 }

@@ -5,10 +5,9 @@ import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import type { CartLine } from '../dataControl/CartMeal';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { HomeItemsList } from '../widgets/HomeItemsList';
 import { iconGlyph } from '../widgets/iconGlyphs';
-import { PagingFooter } from '../widgets/PagingFooter';
-import { listView, type PagingState } from '../widgets/pagingLogic';
+import { PagedProductGrid } from '../widgets/PagedProductGrid';
+import type { NextBy, PagingState } from '../widgets/pagingLogic';
 import type { ItemMap } from '../widgets/productActions';
 import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
 
@@ -31,9 +30,8 @@ export type HomeTabProps = {
   version: number;
   onSeaFavSubmit: (products: ItemMap[]) => void;
   onCartAdded: (written: Promise<boolean>) => void;
-  /** The end of the page was reached. */
-  onEndReached: () => void;
-  onLoadMore: () => void;
+  /** The end of the page was reached, or "loadMore" was tapped. */
+  onNext: (by: NextBy) => void;
   /** The error view in place of the products. */
   errorView: React.ReactElement;
 };
@@ -71,31 +69,22 @@ export function HomeTab(props: HomeTabProps) {
     </View>
   );
 
-  const view = listView(props.paging);
-  let status: React.ReactElement | null = null;
-  if (view === 'progress') status = <View style={styles.status}>{SystemControls.circularProgress('Home.productsProgress')}</View>;
-  else if (view === 'error') status = <View style={styles.status}>{props.errorView}</View>;
-
   return (
-    <HomeItemsList
+    <PagedProductGrid
       testID="Home.products"
+      pagingTestID="Home"
       lang={lang}
       token={props.token}
       currency={props.AppCurrency}
       hasRegistration={props.hasRegistration}
-      products={props.paging.items}
+      paging={props.paging}
       cartList={props.cartList}
       onProductsChanged={props.onSeaFavSubmit}
       onCartAdded={props.onCartAdded}
       version={props.version}
-      onEndReached={props.onEndReached}
+      onNext={props.onNext}
       header={header}
-      footer={
-        <>
-          {status}
-          <PagingFooter paging={props.paging} lang={lang} onLoadMore={props.onLoadMore} testID="Home" />
-        </>
-      }
+      errorView={props.errorView}
     />
   );
 }
@@ -104,5 +93,4 @@ const styles = StyleSheet.create({
   sliderPlace: { width: '100%', height: 190 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   headingText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
-  status: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
 });

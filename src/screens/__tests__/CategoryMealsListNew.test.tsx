@@ -73,7 +73,7 @@ describe('a category', () => {
     fakeConnectivityState.kind = 'none';
     await mountList();
     await waitFor(() => expect(screen.getByTestId('ConnectionBar')).toBeTruthy());
-    expect(screen.getByTestId('CategoryMealsListNew.progress')).toBeTruthy();
+    expect(screen.getByTestId('CategoryMealsListNew.productsProgress')).toBeTruthy();
     // "loadMore" is not offered, and nothing starts a page before the first.
     expect(screen.queryByTestId('CategoryMealsListNew.loadMore')).toBeNull();
     expect(api.CategoryListApi).not.toHaveBeenCalled();
