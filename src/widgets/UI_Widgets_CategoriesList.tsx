@@ -101,7 +101,8 @@ export type CategoryStripProps = {
  * marks the category shown is a row of tabs; one that marks none (home's) a row of buttons.
  */
 export function CategoryStrip({ categories, selectedId, lang, height, onTap, testID }: CategoryStripProps) {
-  const shown = categories.filter((c): c is CategoryMap => isJsonObject(c) && isTopLevel(c));
+  // A list of another form than a list of categories shows no card.
+  const shown = (Array.isArray(categories) ? categories : []).filter((c): c is CategoryMap => isJsonObject(c) && isTopLevel(c));
   const tabs = selectedId !== -1;
   return (
     <FlatList

@@ -27,6 +27,7 @@ import { pieceProduct, weightProduct, offer } from '../../test-utils/catalogue';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
+import { CategoryMealsListNewPage } from '../CategoryMealsListNew';
 import { Home } from '../Home';
 import { withPageBoundary } from '../PageErrorBoundary';
 import { splash } from '../splash';
@@ -34,12 +35,14 @@ import { splash } from '../splash';
 const SEED = 4242;
 const HOME_CASES = 60;
 const START_CASES = 30;
+const CATALOGUE_CASES = 30;
 
 const api = jest.mocked(dataModule);
 const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const BoundedHome = withPageBoundary('Home', Home);
 const BoundedSplash = withPageBoundary('splash', splash);
+const BoundedCategory = withPageBoundary('CategoryMealsListNew', CategoryMealsListNewPage);
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`page.${route.name}`}>{route.name}</Text>;
@@ -56,14 +59,18 @@ const status = (random: Random) => pick(random, [200, 200, 200, 200, 401, 500, n
 const envelope = (random: Random, data: unknown) =>
   responceFe.fromJson({ status: status(random), message: pick(random, ['', 'Refused', null, 'a\uD800']), data } as unknown as JsonObject);
 
-async function mount(initialRouteName: 'Home' | 'splash') {
+async function mount(
+  initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew',
+  { categoryParams, homeLang = 'en' }: { categoryParams?: RootStackParamList['CategoryMealsListNew']; homeLang?: string } = {},
+) {
   return render(
     <CartStateProvider value={new CartState()}>
       <LocalizationScope value={english()}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="splash" component={BoundedSplash} />
-            <Stack.Screen name="Home" component={BoundedHome} initialParams={{ lang: 'en' }} />
+            <Stack.Screen name="Home" component={BoundedHome} initialParams={{ lang: homeLang }} />
+            <Stack.Screen name="CategoryMealsListNew" component={BoundedCategory} initialParams={categoryParams} />
             {(['stopApp', 'ItemDetails', 'login', 'CartLayout', 'NotificationList'] as const).map((name) => (
               <Stack.Screen key={name} name={name} component={Other as never} />
             ))}
@@ -121,6 +128,96 @@ describe('home, fed malformed answers', () => {
         await fireEvent.press(control);
         await act(async () => closeAllDialogs());
         if (navigationRef.getCurrentRoute()?.name !== 'Home') await act(async () => navigationRef.goBack());
+      }
+      expect([label, screen.queryByTestId('Home.pageError')]).toEqual([label, null]);
+      await act(async () => closeAllDialogs());
+      await view.unmount();
+    }
+  }, 120000);
+});
+
+/** Presses every control of every card shown, closing what each opens. */
+async function pressEveryCard() {
+  for (const control of screen.queryAllByTestId(/^ProductCard\.(heart|add|quantity)?\.?[^.]*$/)) {
+    await fireEvent.press(control);
+    await act(async () => closeAllDialogs());
+    if (screen.queryByTestId('QuantitySheet.close')) await fireEvent.press(screen.getByTestId('QuantitySheet.close'));
+    if (navigationRef.getCurrentRoute()?.name === 'ItemDetails') await act(async () => navigationRef.goBack());
+  }
+}
+
+describe('the category list and the search, fed malformed answers', () => {
+  const categories = [
+    { categories_id: 1, categories_title: 'Cakes', categories_img: 'c.png', subcategories: [{ categories_id: 11, categories_title: 'Cups' }] },
+    { categories_id: 2, categories_title: 'Bread', categories_parent_id: null },
+  ];
+  const productsPage = (random: Random) =>
+    envelope(random, random() < 0.1 ? malformedValue(random) : {
+      products: mangleList(random, [pieceProduct(), weightProduct()], recordKeys.product),
+      pagination: mangle(random, { current_page: 1, last_page: 2 }, { rate: 0.5 }),
+    });
+
+  it('the category list shows its items or its error view, never a fault, and takes every tap', async () => {
+    const random = seededRandom(SEED + 2);
+    for (let n = 0; n < CATALOGUE_CASES; n += 1) {
+      jest.clearAllMocks();
+      const offersMode = random() < 0.3;
+      const answer = offersMode ? envelope(random, { offers: mangleList(random, [offer(), offer({ offers_id: 8 })], recordKeys.offer) }) : productsPage(random);
+      api.CategoryListApi.mockResolvedValue(answer);
+      api.getOffersListApi.mockResolvedValue(answer);
+      const strip = mangleList(random, categories, recordKeys.category) as unknown[];
+      const view = await mount('CategoryMealsListNew', {
+        categoryParams: { lang: 'en', token: 't', categoriesId: offersMode ? -2 : 1, cartList: [], categories: strip, currency: 'SAR', hasRegistration: true, info: null },
+      });
+      const label = `case ${n}`;
+      await waitFor(() =>
+        expect(screen.queryByTestId('CategoryMealsListNew.productsProgress') === null || screen.queryByTestId('CategoryMealsListNew.pageError') !== null).toBe(true),
+      );
+      expect([label, screen.queryByTestId('CategoryMealsListNew.pageError')]).toEqual([label, null]);
+      if (answer.status !== 200) {
+        expect([label, screen.queryAllByTestId(/^ProductCard\.[^.]*$/).length]).toEqual([label, 0]);
+        expect([label, screen.queryByTestId('CategoryMealsListNew.errorView') !== null]).toEqual([label, true]);
+      }
+      await pressEveryCard();
+      for (const card of screen.queryAllByTestId(/^CategoryMealsListNew\.category\./)) await fireEvent.press(card);
+      expect([label, screen.queryByTestId('CategoryMealsListNew.pageError')]).toEqual([label, null]);
+      await act(async () => closeAllDialogs());
+      await view.unmount();
+    }
+  }, 120000);
+
+  it('the search shows its tree, its results or its error view, never a fault', async () => {
+    const random = seededRandom(SEED + 3);
+    api.InitialApi.mockResolvedValue(responceFe.fromJson({ status: 200, data: { hasRegistration: true } }));
+    api.fetchList.mockResolvedValue(responceFe.fromJson({ status: 200, data: { categories, offers: [] } as never }));
+    api.homeItemsGet.mockResolvedValue(responceFe.fromJson({ status: 200, data: { products: [], pagination: { current_page: 1, last_page: 1 } } }));
+    for (let n = 0; n < CATALOGUE_CASES; n += 1) {
+      const tree = envelope(random, random() < 0.2 ? malformedValue(random) : { categories: mangleList(random, categories, recordKeys.category) });
+      const answer = productsPage(random);
+      api.getSearchCategories.mockResolvedValue(tree);
+      api.SearchWithtitleApi.mockResolvedValue(answer);
+      api.CategoryListApi.mockResolvedValue(answer);
+      // In Arabic the search bar shows at the tap.
+      const view = await mount('Home', { homeLang: 'ar' });
+      await waitFor(() => expect(screen.getByTestId('Home.appBar')).toBeTruthy());
+      const label = `case ${n}`;
+      await act(async () => closeAllDialogs());
+      await fireEvent.press(screen.getByTestId('Home.searchButton'));
+      expect([label, screen.queryByTestId('SearchBar') !== null]).toEqual([label, true]);
+      const rows = screen.queryAllByTestId(/^Search\.category\./);
+      if (rows.length > 0 && random() < 0.5) await fireEvent.press(rows[Math.floor(random() * rows.length)]);
+      else {
+        await fireEvent.changeText(screen.getByTestId('SearchBar.field'), pick(random, ['', 'كنافة', 'a&b=c']));
+        await fireEvent.press(screen.getByTestId('SearchBar.go'));
+      }
+      await act(async () => closeAllDialogs());
+      expect([label, screen.queryByTestId('Home.pageError')]).toEqual([label, null]);
+      if (screen.queryByTestId('SearchBar') === null) {
+        await waitFor(() => expect(screen.queryByTestId('Search.progress')).toBeNull());
+        const shown = ['Search.heading', 'Search.empty', 'Search.errorView'].filter((id) => screen.queryByTestId(id));
+        expect([label, shown.length]).toEqual([label, 1]);
+        if (answer.status !== 200) expect([label, shown]).toEqual([label, ['Search.errorView']]);
+        await pressEveryCard();
       }
       expect([label, screen.queryByTestId('Home.pageError')]).toEqual([label, null]);
       await act(async () => closeAllDialogs());
