@@ -9,12 +9,13 @@ jest.mock('../../dataControl/favsModule');
 import * as dataModule from '../../dataControl/dataModule';
 import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
 import { responceFe } from '../../dataControl/responceFe';
-import { SharePreference, resetPreferencesForTests } from '../../locale/SharePreference';
+import { SharePreference } from '../../locale/SharePreference';
 import { navigationRef } from '../../navigation';
 import { manyProducts, offer, pieceProduct } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
+import { resetDeviceState } from '../../test-utils/deviceState';
 import { renderPage, tableOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { stripCollapse } from '../CategoryMealsListNew';
@@ -55,11 +56,7 @@ const pages = () => api.CategoryListApi.mock.calls.map((c) => [c[1], c[3]]);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetPreferencesForTests();
-  fakeSecureStoreState.reset();
-  fakeCartFileState.reset();
-  fakeConnectivityState.reset();
-  await AsyncStorage.clear();
+  await resetDeviceState();
   api.CategoryListApi.mockImplementation(async (_lang, cateId, _token, page) => productsOf(cateId, page));
   api.getOffersListApi.mockResolvedValue(envelope({ offers: [offer(), offer({ offers_id: 8, offers_price: '0' })] }));
 });

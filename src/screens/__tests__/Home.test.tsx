@@ -13,12 +13,13 @@ import * as dataModule from '../../dataControl/dataModule';
 import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
 import { responceFe } from '../../dataControl/responceFe';
 import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
-import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
+import { SharePreference } from '../../locale/SharePreference';
 import { SystemControls } from '../../Controls/SystemControls';
 import * as favsModule from '../../dataControl/favsModule';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
 import { manyProducts, offer, pieceProduct, weightProduct } from '../../test-utils/catalogue';
+import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
@@ -93,11 +94,7 @@ async function signIn(token: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetPreferencesForTests();
-  fakeSecureStoreState.reset();
-  fakeCartFileState.reset();
-  fakeConnectivityState.reset();
-  await AsyncStorage.clear();
+  await resetDeviceState();
   splash.Lang = 'en';
   backEnd();
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 jest.mock('../../dataControl/dataModule');
@@ -7,12 +6,9 @@ jest.mock('../../dataControl/favsModule');
 
 import * as dataModule from '../../dataControl/dataModule';
 import { responceFe } from '../../dataControl/responceFe';
-import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { fakeBackAction } from '../../test-utils/backAction';
 import { manyProducts } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
+import { resetDeviceState } from '../../test-utils/deviceState';
 import { renderPage, tableOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { splash } from '../splash';
@@ -70,11 +66,7 @@ const heading = () => screen.getByTestId('Search.heading').props.children;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetPreferencesForTests();
-  fakeSecureStoreState.reset();
-  fakeCartFileState.reset();
-  fakeConnectivityState.reset();
-  await AsyncStorage.clear();
+  await resetDeviceState();
   backEnd();
 });
 

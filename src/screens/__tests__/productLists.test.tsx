@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 jest.mock('../../dataControl/dataModule');
@@ -7,11 +6,9 @@ jest.mock('../../dataControl/favsModule');
 
 import * as dataModule from '../../dataControl/dataModule';
 import { responceFe } from '../../dataControl/responceFe';
-import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { manyProducts } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
+import { resetDeviceState } from '../../test-utils/deviceState';
 import { renderPage, tableOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { splash } from '../splash';
@@ -98,11 +95,7 @@ const endReached = (list: List) => fireEvent(screen.getByTestId(list.grid), 'end
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetPreferencesForTests();
-  fakeSecureStoreState.reset();
-  fakeCartFileState.reset();
-  fakeConnectivityState.reset();
-  await AsyncStorage.clear();
+  await resetDeviceState();
   api.InitialApi.mockResolvedValue(envelope({ hasRegistration: true }));
   api.fetchList.mockResolvedValue(envelope({ categories: [], offers: [] }));
   api.getSearchCategories.mockResolvedValue(envelope({ categories: [] }));
