@@ -20,6 +20,8 @@ export type Globals = {
   accounts_country_lat_long: string | null;
   accounts_product_url: string;
   deliveryCost: number | null;
+  /** The shop's own delivery charge; `deliveryCost` holds the chosen area's once one is confirmed. */
+  shopDeliveryCost: number | null;
   minOrderCost: number | null;
   device_token: string;
 };
@@ -41,6 +43,7 @@ function initialGlobals(): Globals {
     accounts_country_lat_long: '24.7136,46.6753',
     accounts_product_url: '',
     deliveryCost: null,
+    shopDeliveryCost: null,
     minOrderCost: null,
     device_token: '',
   };

@@ -6,6 +6,7 @@ import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
 import { loadCategoryPage, loadHome } from './screens/homeLoader';
 import { loadAccountPages, type AccountPages } from './screens/accountLoader';
+import { cartPage } from './screens/cartLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
 const placeholder = (name: string) => {
@@ -33,6 +34,16 @@ const accountPages = {
   forgetPasswordSubmit: accountPage('forgetPasswordSubmit'),
 };
 
+// The ordering road, from the cart to the payment result; in the browser it comes with home's bundle.
+const cartPages = {
+  CartLayout: cartPage('CartLayout'),
+  CartSelectBranchLayout: cartPage('CartSelectBranchLayout'),
+  CartOrderLayout: cartPage('CartOrderLayout'),
+  CartCheckOutLayout: cartPage('CartCheckOutLayout'),
+  WebViewPage: cartPage('WebViewPage'),
+  paymentStatues: cartPage('paymentStatues'),
+};
+
 // Every page by route name, handed to the navigator through getComponent: a screen's module (and
 // everything only it uses) is evaluated when the page first opens, not while the app starts. Some
 // screens keep lower-case names, which the navigator would not take as components either.
@@ -56,12 +67,12 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   updatePhoneVerify: () => accountPages.updatePhoneVerify.Page,
   aboutUs: placeholder('aboutUs'),
   privacyPolicy: placeholder('privacyPolicy'),
-  CartLayout: placeholder('CartLayout'),
-  CartSelectBranchLayout: placeholder('CartSelectBranchLayout'),
-  CartOrderLayout: placeholder('CartOrderLayout'),
-  CartCheckOutLayout: () => (require('./screens/cart3CheckOut') as typeof import('./screens/cart3CheckOut')).CartCheckOutLayout,
-  WebViewPage: () => (require('./screens/web_view_page') as typeof import('./screens/web_view_page')).WebViewPage,
-  paymentStatues: () => (require('./screens/payMentStatusLayout') as typeof import('./screens/payMentStatusLayout')).paymentStatues,
+  CartLayout: cartPages.CartLayout.page,
+  CartSelectBranchLayout: cartPages.CartSelectBranchLayout.page,
+  CartOrderLayout: cartPages.CartOrderLayout.page,
+  CartCheckOutLayout: cartPages.CartCheckOutLayout.page,
+  WebViewPage: cartPages.WebViewPage.page,
+  paymentStatues: cartPages.paymentStatues.page,
   MyAddresses: placeholder('MyAddresses'),
   addNewAddressSubmit: placeholder('addNewAddressSubmit'),
   editAddressSubmit: placeholder('editAddressSubmit'),
@@ -99,5 +110,6 @@ export function boundedPage(name: keyof RootStackParamList): () => React.Compone
 export function preloadPage(name: keyof RootStackParamList): void {
   if (name === 'Home') Home.preload();
   else if (name in accountPages) accountPages[name as keyof typeof accountPages].preload();
+  else if (name in cartPages) cartPages[name as keyof typeof cartPages].preload();
   else pages[name]();
 }

@@ -4,10 +4,12 @@ import { Platform } from 'react-native';
 import type { LocationService } from './types';
 
 const location: LocationService = {
-  async getCurrentPosition() {
+  async getCurrentPosition(accuracy = 'high') {
     const permission = await Location.requestForegroundPermissionsAsync();
     if (permission.status !== 'granted') throw new Error('location permission refused');
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    const fix = await Location.getCurrentPositionAsync({
+      accuracy: accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.High,
+    });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
   hasServicesEnabled() {

@@ -3,9 +3,12 @@
 
 export type Position = { latitude: number; longitude: number };
 
+/** How exact a position fix must be: "best" is the most the device offers, one step above "high". */
+export type LocationAccuracy = 'high' | 'best';
+
 export interface LocationService {
-  /** One position fix at high accuracy; rejects when permission is refused or no fix is had. */
-  getCurrentPosition(): Promise<Position>;
+  /** One position fix (at high accuracy unless asked); rejects when permission is refused or no fix is had. */
+  getCurrentPosition(accuracy?: LocationAccuracy): Promise<Position>;
   /** Whether the device's location service is switched on. */
   hasServicesEnabled(): Promise<boolean>;
   /** Opens the system's location settings where the platform has them. */

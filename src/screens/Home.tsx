@@ -399,6 +399,8 @@ function HomeState(props: { lang: string }) {
 
 // Home's bundle in the browser carries the category screen's page too.
 export { CategoryMealsListNewPage } from './CategoryMealsListNew';
+// Home's bundle in the browser carries the ordering road's pages too: the cart opens from here.
+export * as cartRoad from './cartPages';
 
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
 export const _home = HomeState;

@@ -106,6 +106,7 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   // Absent means 0; present but negative, past the bound or not a decimal number keeps the earlier value.
   const amount = (value: unknown, earlier: number | null) => (absent(value) ? 0 : inRange(toNumber(value), 0, MAX_AMOUNT) ?? earlier);
   globals.deliveryCost = amount(setting.settings_delivery_cost, globals.deliveryCost);
+  globals.shopDeliveryCost = amount(setting.settings_delivery_cost, globals.shopDeliveryCost);
   globals.minOrderCost = amount(setting.settings_min_order, globals.minOrderCost);
 
   const decimals = toInteger(account.accounts_number_decimal_digits);

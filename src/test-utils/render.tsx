@@ -9,6 +9,24 @@ import { DialogHost } from '../widgets/DialogHost';
 import { CartState, CartStateProvider } from '../provider/CartState';
 import { AppLocalizations, LocalizationScope } from '../locale/AppLocalizations';
 
+const tables: Record<string, Record<string, string>> = {
+  ar: require('../../assets/localFiles/ar.json'),
+  en: require('../../assets/localFiles/en.json'),
+};
+
+/** The texts of a language's table, by key. */
+export function textsOf(lang: 'ar' | 'en'): Record<string, string> {
+  return tables[lang];
+}
+
+/** The localizations of a language, loaded as the app loads them. */
+export function localizationsOf(lang: 'ar' | 'en'): AppLocalizations {
+  const localizations = new AppLocalizations();
+  localizations.languageCode = lang;
+  localizations.textTable = { ...tables[lang] };
+  return localizations;
+}
+
 export type ProviderOptions = { cartState?: CartState; localizations?: AppLocalizations; withNavigation?: boolean };
 
 /** Renders a piece of the interface under the app's providers. */

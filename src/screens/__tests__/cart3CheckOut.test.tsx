@@ -4,23 +4,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CartLine } from '../../dataControl/CartMeal';
 import * as cartModule from '../../dataControl/cartModule';
 import { globals, resetGlobalsForTests } from '../../globals';
-import { AppLocalizations } from '../../locale/AppLocalizations';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { cartLine } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { renderPage, RouteStandIn } from '../../test-utils/render';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
 import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 
 const sandbox = sandboxForTests();
 
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
-function english(): AppLocalizations {
-  const table = new AppLocalizations();
-  table.languageCode = 'en';
-  table.textTable = { ...en };
-  return table;
-}
+const en = textsOf('en');
 
 type Params = RootStackParamList['CartCheckOutLayout'];
 // Two orders: a gift box that does not follow the delivery time, and two kunafa cups that do.
@@ -54,7 +47,7 @@ async function openCheckout(lines: Params['lines'], overrides: Partial<Params> =
     ...overrides,
   };
   const view = await renderPage('CartCheckOutLayout', params, {
-    localizations: english(),
+    localizations: localizationsOf('en'),
     standIns: { Home: RouteStandIn, WebViewPage: RouteStandIn },
   });
   return { ...view, token };

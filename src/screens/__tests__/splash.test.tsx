@@ -172,6 +172,7 @@ describe('the settings each key of the initial answer lands in', () => {
     ['setting.settings_delivery_time', 45, 30, setting('acount_delivery_time'), 45, 30, KEEPS],
     ['setting.settings_delivery_time', 45, 30, pref('acount_delivery_time'), 45, 30, KEEPS],
     ['setting.settings_delivery_cost', 1.5, '2.25', setting('deliveryCost'), 1.5, 2.25, 0],
+    ['setting.settings_delivery_cost', 1.5, '2.25', setting('shopDeliveryCost'), 1.5, 2.25, 0],
     ['setting.settings_min_order', 5, 7.5, setting('minOrderCost'), 5, 7.5, 0],
     ['account.accounts_number_decimal_digits', 3, 0, setting('numberDecimalDigits'), 3, 0, KEEPS],
     ['account.accounts_country_code', '+965', '+971', setting('countryCode'), '+965', '+971', KEEPS],

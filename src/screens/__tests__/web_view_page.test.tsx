@@ -1,8 +1,7 @@
 // The payment page: the token's headers, the result it reports and the result screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppLocalizations } from '../../locale/AppLocalizations';
 import { navigationRef } from '../../navigation';
-import { renderPage, RouteStandIn } from '../../test-utils/render';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { paymentPageAddress, paymentResultOf, paymentSucceeded } from '../web_view_pageLogic';
 
@@ -46,16 +45,6 @@ describe('the payment result in an address', () => {
   });
 });
 
-const tables: Record<string, Record<string, string>> = {
-  en: require('../../../assets/localFiles/en.json'),
-  ar: require('../../../assets/localFiles/ar.json'),
-};
-function table(lang: string) {
-  const localizations = new AppLocalizations();
-  localizations.languageCode = lang;
-  localizations.textTable = { ...tables[lang] };
-  return localizations;
-}
 
 const webView = () => screen.getByTestId('WebViewPage.web');
 const reach = (address: string) => act(async () => webView().props.onNavigationStateChange({ url: address }));
@@ -66,7 +55,7 @@ describe('the payment page', () => {
 
   it('loads the page with the token and opens the result, in the app\'s language, as the only page', async () => {
     await renderPage('WebViewPage', { url: 'https://ordering-backend.example.com/system/payment/7', token: TOKEN, lang: 'en' }, {
-      localizations: table('en'),
+      localizations: localizationsOf('en'),
       standIns: { Home: RouteStandIn },
     });
     expect(webView().props.source).toEqual({ uri: 'https://ordering-backend.example.com/system/payment/7', headers: withToken });
@@ -88,25 +77,25 @@ describe('the payment page', () => {
     ['', 'لم تتم عملية الدفع', 'paymentStatues.failed'],
     ['1', 'تمت عملية الدفع بنجاح', 'paymentStatues.succeeded'],
   ])('shows the result %p', async (result, message, icon) => {
-    await renderPage('paymentStatues', { lang: 'ar', result }, { localizations: table('ar') });
+    await renderPage('paymentStatues', { lang: 'ar', result }, { localizations: localizationsOf('ar') });
     expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent(message);
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('refuses an address that is not a web page, and goes home from the dialog', async () => {
     await renderPage('WebViewPage', { url: 'intent://pay#Intent;end', token: TOKEN, lang: 'en' }, {
-      localizations: table('en'),
+      localizations: localizationsOf('en'),
       standIns: { Home: RouteStandIn },
     });
     expect(screen.queryByTestId('WebViewPage.web')).toBeNull();
-    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(tables.en.paymentPageRefused);
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(textsOf('en').paymentPageRefused);
     await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('ignores address changes once the page has gone', async () => {
     await renderPage('WebViewPage', { url: 'https://ordering-backend.example.com/system/payment/7', token: TOKEN, lang: 'en' }, {
-      localizations: table('en'),
+      localizations: localizationsOf('en'),
       standIns: { Home: RouteStandIn },
     });
     const report = webView().props.onNavigationStateChange;

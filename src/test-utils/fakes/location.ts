@@ -5,18 +5,22 @@ export const fakeLocationState = {
   position: null as Position | null,
   servicesOn: true,
   requests: 0,
+  /** The accuracy of each position request, in order. */
+  accuracies: [] as string[],
   settingsOpened: 0,
   reset() {
     this.position = null;
     this.servicesOn = true;
     this.requests = 0;
+    this.accuracies = [];
     this.settingsOpened = 0;
   },
 };
 
 const location: LocationService = {
-  async getCurrentPosition() {
+  async getCurrentPosition(accuracy = 'high') {
     fakeLocationState.requests += 1;
+    fakeLocationState.accuracies.push(accuracy);
     if (!fakeLocationState.position) throw new Error('location permission refused');
     return fakeLocationState.position;
   },
