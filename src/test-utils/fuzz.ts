@@ -48,6 +48,16 @@ export const recordKeys = {
     'customers_gender', 'customers_status',
   ],
   token: ['access_token'],
+  cartLine: [
+    'meals_id', 'meals_price', 'meals_title', 'meals_img', 'meals_desc', 'count', 'type', 'follow_delivery_time',
+    'choice', 'choice_text', 'products_type', 'products_lowest_weight_available',
+  ],
+  address: [
+    'customer_addresses_id', 'customer_addresses_name', 'customer_addresses_address', 'customer_addresses_gps',
+    'customer_addresses_default',
+  ],
+  branch: ['branches_title', 'areas'],
+  area: ['areas_id', 'areas_title', 'areas_delivery_cost'],
 } as const;
 
 /** Texts that have broken readers before: empty, blank, hex, exponents, lone surrogates, markup. */

@@ -1,0 +1,148 @@
+// Malformed cart files and back-end answers fed to the ordering road's first three pages, with a
+// fixed seed. Each case must show its page (never a fault caught by the page's boundary) and take a
+// press on every control without throwing.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
+jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
+jest.mock('../../dataControl/dataModule');
+
+import * as cartModule from '../../dataControl/cartModule';
+import * as dataModule from '../../dataControl/dataModule';
+import type { JsonObject } from '../../dataControl/records';
+import { responceFe } from '../../dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '../../globals';
+import { navigationRef, type RouteName } from '../../navigation';
+import { cartLine } from '../../test-utils/catalogue';
+import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
+import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
+import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
+import { closeAllDialogs } from '../../widgets/DialogHost';
+import { CartSelectBranchLayout } from '../cart1-1SelectBranch';
+import { CartLayout } from '../cart1Items';
+import { savedAddressesOf } from '../cart1ItemsLogic';
+import { CartOrderLayout } from '../cart2Order';
+import { withPageBoundary } from '../PageErrorBoundary';
+
+const SEED = 1616;
+const CASES = 25;
+
+const status = (random: Random) => pick(random, [200, 200, 200, 401, 500, null]);
+const envelope = (random: Random, data: unknown) =>
+  responceFe.fromJson({ status: status(random), message: pick(random, ['', 'Refused', null, 'a\uD800']), data } as unknown as JsonObject);
+
+const lines = () => [
+  cartLine(1, '1', { products_type: 'weight', products_lowest_weight_available: '0.5', count: 1.5 }),
+  cartLine(5, '0', { count: 2 }),
+  cartLine(5, '0', { count: 1 }),
+  cartLine(30, '1', { choice: 301, choice_text: 'Small' }),
+  cartLine(7, '1', { type: 'offer' }),
+];
+const address = { customer_addresses_id: 1, customer_addresses_name: 'Home', customer_addresses_address: 'Olaya St,', customer_addresses_gps: '24.69,46.68', customer_addresses_default: '1' };
+const branch = { branches_title: 'Olaya', areas: [{ areas_id: 1, areas_title: 'Al Olaya', areas_delivery_cost: '15.00' }, { areas_id: 3, areas_title: 'X', areas_delivery_cost: null }] };
+
+const fuzzedLines = (random: Random) => mangleList(random, lines(), recordKeys.cartLine);
+// The lines a step receives are the cart's, whose reader keeps only records; their fields may be anything.
+const fuzzedRecords = (random: Random) => lines().map((line) => mangle(random, line, { keys: recordKeys.cartLine })) as JsonObject[];
+const fuzzedAddresses = (random: Random) => envelope(random, mangle(random, { addresses: mangleList(random, [address, address], recordKeys.address) }));
+
+const pages = {
+  CartLayout: withPageBoundary('CartLayout', CartLayout),
+  CartSelectBranchLayout: withPageBoundary('CartSelectBranchLayout', CartSelectBranchLayout),
+  CartOrderLayout: withPageBoundary('CartOrderLayout', CartOrderLayout),
+};
+const standIns = { ...pages, CartCheckOutLayout: RouteStandIn, login: RouteStandIn, Home: RouteStandIn };
+
+/** Presses every control of the page once, closing what each press opens; fails on a page fault. */
+async function pressEverything(page: RouteName, label: string, controls: RegExp) {
+  const pageFault = () => [label, screen.queryByTestId(`${page}.pageError`)];
+  expect(pageFault()).toEqual([label, null]);
+  for (const control of screen.queryAllByTestId(controls)) {
+    if (!control.props.onPress && !control.props.onClick) continue;
+    await act(async () => fireEvent.press(control));
+    expect(pageFault()).toEqual([label, null]);
+    await act(async () => closeAllDialogs());
+    if (navigationRef.getCurrentRoute()?.name !== page && navigationRef.canGoBack()) await act(async () => navigationRef.goBack());
+  }
+  expect(pageFault()).toEqual([label, null]);
+}
+
+beforeEach(() => {
+  resetGlobalsForTests();
+  Object.assign(globals, { minOrderCost: 0, deliveryCost: 15, shopDeliveryCost: 15 });
+  fakeCartFileState.reset();
+  fakeGeocodingState.reset();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => closeAllDialogs());
+});
+
+describe('the ordering road, fed malformed data', () => {
+  it('the cart shows its lines or its empty view and takes every press', async () => {
+    const random = seededRandom(SEED);
+    for (let n = 0; n < CASES; n += 1) {
+      const label = `case ${n}`;
+      const stored = random() < 0.15 ? malformedValue(random) : { Cmeals: fuzzedLines(random) };
+      fakeCartFileState.files.set('CartList.json', JSON.stringify(stored) ?? '');
+      jest.spyOn(cartModule, 'getUserAddressesApi').mockResolvedValue(fuzzedAddresses(random));
+      Object.assign(globals, { show_branches: pick(random, ['1', '0']), show_areas: pick(random, ['1', '0']) });
+      const view = await renderPage('CartLayout', { lang: 'en', currency: 'SAR', token: 'T' }, { localizations: localizationsOf('en'), standIns });
+      await waitFor(() => expect(screen.queryByTestId('CartLayout.progress')).toBeNull());
+      await pressEverything('CartLayout', label, /^CartLayout\.(increase|decrease|delete)\./);
+      await pressEverything('CartLayout', label, /^CartLayout\.order$/);
+      jest.restoreAllMocks();
+      await view.unmount();
+    }
+  }, 60000);
+
+  it('the branch step shows its choices, its error view or nothing, and takes every choice', async () => {
+    const random = seededRandom(SEED + 1);
+    for (let n = 0; n < CASES; n += 1) {
+      const label = `case ${n}`;
+      const branches = mangleList(random, [branch, branch].map((b) => ({ ...b, areas: mangleList(random, b.areas, recordKeys.area) })), recordKeys.branch);
+      jest.mocked(dataModule.BranchesApi).mockResolvedValue(envelope(random, branches));
+      const params = { lines: fuzzedRecords(random), lang: 'en', currency: 'SAR', token: 'T', addresses: [], notes: '', latitude: 0, longitude: 0 };
+      const view = await renderPage('CartSelectBranchLayout', params, { localizations: localizationsOf('en'), standIns });
+      await waitFor(() => expect(screen.queryByTestId('CartSelectBranchLayout.progress')).toBeNull());
+      for (const sheet of ['branchControl', 'areaControl'] as const) {
+        if (!screen.queryByTestId(`CartSelectBranchLayout.${sheet}`)) continue;
+        await act(async () => fireEvent.press(screen.getByTestId(`CartSelectBranchLayout.${sheet}`)));
+        await act(async () => closeAllDialogs());
+        const first = screen.queryAllByTestId(/^CartSelectBranchLayout\.(branch|area)\.\d+$/)[0];
+        if (first) await act(async () => fireEvent.press(first));
+        else if (screen.queryByTestId('CartSelectBranchLayout.sheet.close')) await act(async () => fireEvent.press(screen.getByTestId('CartSelectBranchLayout.sheet.close')));
+      }
+      await pressEverything('CartSelectBranchLayout', label, /^CartSelectBranchLayout\.confirm$/);
+      await view.unmount();
+    }
+  }, 60000);
+
+  it('the address step starts from any saved addresses the cart passes and takes every press', async () => {
+    const random = seededRandom(SEED + 2);
+    for (let n = 0; n < CASES; n += 1) {
+      const label = `case ${n}`;
+      const params = {
+        lines: fuzzedRecords(random),
+        lang: 'en',
+        currency: 'SAR',
+        token: 'T',
+        // What the cart hands on: the list of a 200 reply, its entries' fields as they came.
+        addresses: savedAddressesOf(fuzzedAddresses(random)),
+        notes: '',
+        latitude: pick(random, [0, 24.7, 95]),
+        longitude: pick(random, [0, 46.6, 190]),
+        areaId: 0,
+      };
+      const view = await renderPage('CartOrderLayout', params, { localizations: localizationsOf('en'), standIns });
+      await act(async () => screen.getByTestId('CartOrderLayout.map').props.onPress({ nativeEvent: { coordinate: { latitude: 24.6, longitude: 46.7 } } }));
+      await pressEverything('CartOrderLayout', label, /^CartOrderLayout\.(selector|saved\.\d+|addAddress|confirm)$/);
+      if (screen.queryByTestId('CartOrderLayout.selector')) {
+        await act(async () => fireEvent.press(screen.getByTestId('CartOrderLayout.selector')));
+        await pressEverything('CartOrderLayout', label, /^CartOrderLayout\.saved\.\d+$/);
+      }
+      await view.unmount();
+    }
+  }, 60000);
+});
