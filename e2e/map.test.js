@@ -5,16 +5,20 @@ const { assertAccessible } = require('./support/axe');
 
 const harness = journeyHarness();
 
-const FIELD = 'AddressPartsForm.field.0';
+const FIELD = 'CartOrderLayout.address.field.0';
+const START = { latitude: 24.6905, longitude: 46.6853 };
 
-/** The address form over the map, at a point in Riyadh, with every request the page makes. */
+/** The delivery-address step drawing a new address from a point in Riyadh, with every request the page makes. */
 async function openMap({ lang, viewport = PHONE }) {
   const opened = await harness.openApp({ viewport, storage: { lang: JSON.stringify(lang) } });
   const requested = [];
   opened.page.on('request', (request) => requested.push(request.url()));
   await opened.page.getByTestId('Home.page').waitFor({ timeout: 30000 });
   await opened.page.waitForFunction(() => typeof window.__openPage === 'function');
-  await opened.page.evaluate((l) => window.__openPage('AddressMapPreview', { lang: l, latitude: 24.6905, longitude: 46.6853 }), lang);
+  await opened.page.evaluate(
+    (params) => window.__openPage('CartOrderLayout', params),
+    { lines: [], lang, currency: 'SAR', token: '', addresses: [], notes: '', ...START, areaId: 0 },
+  );
   await opened.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
   return { ...opened, requested };
 }
@@ -37,11 +41,11 @@ test('a tap on the map places the one marker there and fills the address, in Eng
   await page.waitForFunction(([id, before]) => document.querySelector(`[data-testid="${id}"]`)?.value !== before, [FIELD, first]);
   assert.match(await fieldText(page), /, Riyadh \d{5}, Saudi Arabia$/);
   assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
-  const [lat, long] = (await page.getByTestId('AddressMapPreview.position').textContent()).split(',').map(Number);
-  assert.ok(lat < 24.6905 && long > 46.6853, `the second tap, south-east of the start: ${lat},${long}`);
 
   const lookups = (await harness.requests()).filter((r) => r.path === '/geocoding/reverse');
   assert.equal(lookups.length, 3);
+  const [lat, long] = ['lat', 'lon'].map((key) => Number(lookups[2].queryPairs.find(([k]) => k === key)[1]));
+  assert.ok(lat < START.latitude && long > START.longitude, `the second tap, south-east of the start: ${lat},${long}`);
   assert.ok(lookups.every((r) => r.queryPairs.some(([k, v]) => k === 'accept-language' && v === 'en')));
   // Tiles, the geocoder and Leaflet's own pieces all come from the local sandbox.
   const origin = new URL(harness.sandbox.url).origin;

@@ -72,8 +72,6 @@ export type RootStackParamList = {
   OrderList: { lang: string; token: string; currency: string };
   NotificationList: { lang: string; token: string; currency: string };
   opinion: { lang: string };
-  /** Journey builds only: the address form over the map, starting at a point. */
-  AddressMapPreview: { lang: string; latitude: number; longitude: number };
 };
 
 /** A cart line as the cart file holds it. */

@@ -80,11 +80,6 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   OrderList: placeholder('OrderList'),
   NotificationList: placeholder('NotificationList'),
   opinion: placeholder('opinion'),
-  // Left out of every build but the journeys' (the setting is inlined and the branch dropped).
-  AddressMapPreview:
-    process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
-      ? () => (require('./screens/AddressMapPreview') as typeof import('./screens/AddressMapPreview')).AddressMapPreview
-      : placeholder('AddressMapPreview'),
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
