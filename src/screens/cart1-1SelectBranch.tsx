@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import type { responceFe } from '../dataControl/responceFe';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { pushPage, type RootStackParamList } from '../navigation';
-import { BottomSheet } from '../widgets/BottomSheet';
+import { BottomSheet, SheetList, type SheetEntry } from '../widgets/BottomSheet';
 import { OrderSummaryPanel } from '../widgets/OrderSummaryPanel';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { RequestErrorView } from '../widgets/RequestErrorView';
@@ -40,12 +40,9 @@ export function CartSelectBranchLayout({ route }: NativeStackScreenProps<RootSta
   return <_CartSelectBranchLayout {...route.params} />;
 }
 
-type SheetEntry = { key: string; title: string; choose: () => void };
-
 /** The branch or area sheet: its title, a close control and one entry per branch or area. */
 function ChoiceSheet({ lang, title, entries, onClose }: { lang: string; title: string; entries: SheetEntry[]; onClose: () => void }) {
   const { height } = useWindowDimensions();
-  const text = { color: accountColor('TextHeaderColor'), fontFamily: lang };
   return (
     <BottomSheet
       lang={lang}
@@ -55,18 +52,7 @@ function ChoiceSheet({ lang, title, entries, onClose }: { lang: string; title: s
       showClose
       style={{ minHeight: height * 0.2, maxHeight: height * 0.4 }}
     >
-      <FlatList
-        style={styles.sheetList}
-        data={entries}
-        keyExtractor={(entry) => entry.key}
-        renderItem={({ item }) => (
-          <Pressable testID={`CartSelectBranchLayout.${item.key}`} role="button" style={styles.sheetRow} onPress={item.choose}>
-            <Text numberOfLines={2} style={[styles.sheetText, text]}>
-              {item.title}
-            </Text>
-          </Pressable>
-        )}
-      />
+      <SheetList lang={lang} entries={entries} />
     </BottomSheet>
   );
 }
@@ -144,8 +130,9 @@ function SelectBranchState(props: Props) {
     if (sheet === 'branches') {
       return branches.map((branch, index) => ({
         key: `branch.${index}`,
-        title: branch.title,
-        choose: () => {
+        testID: `CartSelectBranchLayout.branch.${index}`,
+        label: branch.title,
+        onPress: () => {
           setChoice(chooseBranch(index, branch));
           closeSheet();
         },
@@ -154,8 +141,9 @@ function SelectBranchState(props: Props) {
     const areas: AreaChoice[] = branches[choice.branch]?.areas ?? [];
     return areas.map((area) => ({
       key: `area.${area.id}`,
-      title: area.title,
-      choose: () => {
+      testID: `CartSelectBranchLayout.area.${area.id}`,
+      label: area.title,
+      onPress: () => {
         setChoice((current) => chooseArea(current, area, globals.shopDeliveryCost ?? globals.deliveryCost));
         closeSheet();
       },
@@ -231,7 +219,4 @@ const styles = StyleSheet.create({
   askText: { fontSize: SystemControls.font3, fontWeight: 'bold' },
   chosen: { minHeight: 40, flexDirection: 'row', alignItems: 'center', gap: 6 },
   chosenText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
-  sheetList: { flexGrow: 0, flexShrink: 1 },
-  sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  sheetText: { fontSize: SystemControls.font3, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { pushPage, type RootStackParamList } from '../navigation';
 import type { Position } from '../platform/types';
 import { AddressPartsForm, useAddressParts } from '../widgets/AddressPartsForm';
 import { addressTextOf, MARKER_ZOOM, placeMarker } from '../widgets/addressParts';
-import { BottomSheet } from '../widgets/BottomSheet';
+import { BottomSheet, SheetList } from '../widgets/BottomSheet';
 import { OneMarkerMap, useOneMarkerMap } from '../widgets/OneMarkerMap';
 import { OrderSummaryPanel } from '../widgets/OrderSummaryPanel';
 import { PageAppBar } from '../widgets/PageAppBar';
@@ -170,17 +170,16 @@ function CartOrderState(props: Props) {
       </View>
       {sheetOpen ? (
         <BottomSheet lang={lang} title={tr('selectAddress')} testID="CartOrderLayout.sheet" onClose={closeSheet} style={styles.sheet}>
-          <FlatList
+          <SheetList
+            lang={lang}
+            bold={false}
             style={styles.sheetList}
-            data={addresses}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <Pressable testID={`CartOrderLayout.saved.${index}`} role="button" style={styles.sheetRow} onPress={() => chooseSaved(index)}>
-                <Text numberOfLines={2} style={[styles.sheetText, font, { color: accountColor('TextHeaderColor') }]}>
-                  {savedAddressName(item)}
-                </Text>
-              </Pressable>
-            )}
+            entries={addresses.map((address, index) => ({
+              key: String(index),
+              testID: `CartOrderLayout.saved.${index}`,
+              label: savedAddressName(address),
+              onPress: () => chooseSaved(index),
+            }))}
           />
         </BottomSheet>
       ) : null}
@@ -220,7 +219,5 @@ const styles = StyleSheet.create({
   addText: { flexShrink: 1, fontSize: SystemControls.font4, fontWeight: 'bold', textAlign: 'center' },
   panel: { minHeight: 120, justifyContent: 'center' },
   sheet: { height: SHEET_HEIGHT },
-  sheetList: { flex: 1, backgroundColor: '#F2F2F2' },
-  sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  sheetText: { fontSize: SystemControls.font3 },
+  sheetList: { flexGrow: 1, backgroundColor: '#F2F2F2' },
 });

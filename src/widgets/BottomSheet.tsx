@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -60,6 +60,43 @@ export function BottomSheet({ lang, title, testID, onClose, showClose = false, s
   );
 }
 
+export type SheetEntry = { key: string; label: string; testID: string; onPress: () => void };
+
+/**
+ * The entries of a sheet, one pressable row each. Rows of a fixed `rowHeight` are laid out without
+ * measuring (a long list stays quick); otherwise a row takes up to two lines.
+ */
+export function SheetList({
+  lang,
+  entries,
+  rowHeight,
+  bold = true,
+  style,
+}: {
+  lang: string;
+  entries: readonly SheetEntry[];
+  rowHeight?: number;
+  bold?: boolean;
+  style?: ViewStyle;
+}) {
+  const text = { color: accountColor('TextHeaderColor'), fontFamily: lang, fontWeight: bold ? 'bold' : 'normal' } as const;
+  return (
+    <FlatList
+      style={[styles.list, style]}
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      getItemLayout={rowHeight ? (_, index) => ({ length: rowHeight, offset: rowHeight * index, index }) : undefined}
+      renderItem={({ item }) => (
+        <Pressable testID={item.testID} role="button" style={[styles.row, rowHeight ? { height: rowHeight } : styles.rowFree]} onPress={item.onPress}>
+          <Text numberOfLines={rowHeight ? 1 : 2} style={[styles.rowText, text]}>
+            {item.label}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
@@ -77,6 +114,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: SystemControls.font3,
   },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
+  rowFree: { minHeight: 48, paddingVertical: 6 },
+  rowText: { fontSize: SystemControls.font3 },
   // Top right in both directions, as the sheet's corner control.
   close: { position: 'absolute', top: 0, right: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,12 +19,19 @@ export function NetworkPicture({
   title,
   style,
   testID,
+  progressTestID = testID ? `${testID}.progress` : 'NetworkPicture.progress',
+  iconSize = 28,
+  fit = 'contain',
 }: {
   name: unknown;
   folder: ImageFolder;
   title: string;
   style: ViewStyle;
-  testID: string;
+  testID?: string;
+  progressTestID?: string;
+  iconSize?: number;
+  /** Whole picture inside the frame, or the frame filled. */
+  fit?: 'contain' | 'cover';
 }) {
   const uri = SystemControls.GetImgPath(displayText(name) || null, folder);
   const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
@@ -33,7 +40,7 @@ export function NetworkPicture({
       {uri ? (
         <Image
           source={{ uri }}
-          contentFit="contain"
+          contentFit={fit}
           alt={title}
           accessibilityLabel={title}
           style={StyleSheet.absoluteFill}
@@ -43,10 +50,10 @@ export function NetworkPicture({
           onError={() => setState('failed')}
         />
       ) : null}
-      {state === 'loading' ? <View style={styles.centre}>{SystemControls.circularProgress(`${testID}.progress`)}</View> : null}
+      {state === 'loading' ? <View style={styles.centre}>{SystemControls.circularProgress(progressTestID)}</View> : null}
       {state === 'failed' ? (
         <View style={styles.centre} role="img" aria-label={title}>
-          <MaterialIcons name={iconGlyph.brokenImage} size={28} color={accountColor('TextdetailsColor')} />
+          <MaterialIcons name={iconGlyph.brokenImage} size={iconSize} color={accountColor('TextdetailsColor')} />
         </View>
       ) : null}
     </View>

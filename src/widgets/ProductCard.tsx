@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
 import { displayText } from '../dataControl/displayText';
+import { NetworkPicture } from './NetworkPicture';
 import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap, type KeyPrefix } from './productActions';
 
 export type ProductCardProps = {
@@ -36,36 +36,6 @@ export type ProductCardProps = {
 /** The key that changes whenever the card's own state (quantity, heart) changes. */
 export function productStateKey(item: ItemMap): string {
   return `${quantityText(item)}|${displayText(item.is_fav)}`;
-}
-
-type PictureState = 'loading' | 'loaded' | 'failed';
-
-function ProductPicture({ name, title, cover }: { name: unknown; title: string; cover: boolean }) {
-  const uri = SystemControls.GetImgPath(displayText(name) || null, 'medium');
-  const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
-  return (
-    <View style={styles.picture}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          contentFit={cover ? 'cover' : 'contain'}
-          alt={title}
-          accessibilityLabel={title}
-          style={StyleSheet.absoluteFill}
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-      {state === 'loading' ? <View style={styles.centre}>{SystemControls.circularProgress('ProductCard.pictureProgress')}</View> : null}
-      {state === 'failed' ? (
-        <View style={styles.centre}>
-          <MaterialIcons name={iconGlyph.brokenImage} size={32} color={accountColor('TextdetailsColor')} />
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 /**
@@ -119,7 +89,15 @@ function ProductCardView(props: ProductCardProps) {
         style={[styles.frame, { borderColor: accountColor('BorderColor') }]}
       >
         <View style={{ flex: face.pictureShare }}>
-          <ProductPicture name={face.picture} title={face.title} cover={face.cover} />
+          <NetworkPicture
+            name={face.picture}
+            folder="medium"
+            title={face.title}
+            style={styles.picture}
+            fit={face.cover ? 'cover' : 'contain'}
+            progressTestID="ProductCard.pictureProgress"
+            iconSize={32}
+          />
           {hasRegistration && face.heart ? (
             <Pressable
               testID={`ProductCard.heart.${id}`}
@@ -199,7 +177,6 @@ const styles = StyleSheet.create({
   cell: { padding: 3 },
   frame: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { flex: 1 },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   heart: { position: 'absolute', top: 0, start: 0, padding: 8 },
   textArea: { flex: 4, marginHorizontal: 7, justifyContent: 'space-between', paddingBottom: 7 },
   priceLine: { textAlign: 'auto' },
