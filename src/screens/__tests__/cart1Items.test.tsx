@@ -7,6 +7,7 @@ import { encodeCartList, type CartLine } from '../../dataControl/CartMeal';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { PrefKeys, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList } from '../../navigation';
+import { CartState } from '../../provider/CartState';
 import { cartLine } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeLocationState } from '../../test-utils/fakes/location';
@@ -35,8 +36,8 @@ const storedLines = async () => {
 
 const standIns = { CartSelectBranchLayout: RouteStandIn, CartOrderLayout: RouteStandIn, login: RouteStandIn };
 
-async function openCart(token: string, { lang = 'en' as 'en' | 'ar' } = {}) {
-  const view = await renderPage('CartLayout', { lang, currency: 'SAR', token }, { localizations: localizationsOf(lang), standIns });
+async function openCart(token: string, { lang = 'en' as 'en' | 'ar', cartState = new CartState() } = {}) {
+  const view = await renderPage('CartLayout', { lang, currency: 'SAR', token }, { localizations: localizationsOf(lang), standIns, cartState });
   await waitFor(() => expect(screen.queryByTestId('CartLayout.progress')).toBeNull());
   return view;
 }
@@ -185,6 +186,35 @@ describe('the cart screen', () => {
     await whenPreferencesWritten();
     expect(await prefs.getDataFromPreferences(PrefKeys.apiToken)).toBe('stale');
     expect(dialogTitles()).toEqual([]);
+  });
+
+  it('shows a past order\'s picture as a cart of its own: no lines, no minimum, forward with none', async () => {
+    const cartState = new CartState();
+    cartState.setCartImgName('order-12.png');
+    const token = await sandbox.signIn();
+    storeCart(null);
+    await openCart(token, { cartState });
+    expect(screen.queryByTestId('CartLayout.emptyView')).toBeNull();
+    expect(screen.getByTestId('CartLayout.empty')).toHaveTextContent(en.emptyListcart);
+    expect(screen.getByTestId('CartLayout.notes')).toBeTruthy();
+    await press('CartLayout.order');
+    await waitFor(() => expect(currentRoute().name).toBe('CartSelectBranchLayout'));
+    expect(currentRoute().params.lines).toEqual([]);
+  });
+
+  it('follows a sign-in made while it is open: the order goes on with the new token and its addresses', async () => {
+    storeLines([cup({ count: 2 })]);
+    await openCart('');
+    const token = await sandbox.signIn();
+    await act(async () => {
+      await new SharePreference().storeDataToPreferences(PrefKeys.apiToken, token);
+    });
+    await waitFor(() => expect(screen.queryByTestId('CartLayout.addressProgress')).toBeNull());
+    await press('CartLayout.order');
+    await waitFor(() => expect(currentRoute().name).toBe('CartSelectBranchLayout'));
+    expect(currentRoute().params).toMatchObject({ token });
+    expect((currentRoute().params.addresses as unknown[]).length).toBe(2);
+    expect((await sandbox.requestsTo('getCstomerAddresses')).map((r) => r.headers.authorization)).toEqual(['Bearer', `Bearer ${token}`]);
   });
 
   it('waits for the saved addresses when the order is pressed before they arrive', async () => {
