@@ -15,7 +15,7 @@ import { useLocalizations } from '../locale/AppLocalizations';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { BottomSheet, SheetList, type SheetEntry } from '../widgets/BottomSheet';
 import { OrderSummaryPanel } from '../widgets/OrderSummaryPanel';
-import { PageAppBar } from '../widgets/PageAppBar';
+import { PageAppBar } from '../widgets/AppBarPage';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { useFollowedToken } from '../widgets/useFollowedToken';

@@ -20,7 +20,7 @@ import { useCartState } from '../provider/CartState';
 import { presentDialog } from '../widgets/DialogHost';
 import { NetworkPicture } from '../widgets/NetworkPicture';
 import { OrderSummaryPanel, type SummaryRow } from '../widgets/OrderSummaryPanel';
-import { PageAppBar } from '../widgets/PageAppBar';
+import { PageAppBar } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { useFollowedToken } from '../widgets/useFollowedToken';

@@ -16,7 +16,7 @@ import { addressTextOf, MARKER_ZOOM, placeMarker } from '../widgets/addressParts
 import { BottomSheet, SheetList } from '../widgets/BottomSheet';
 import { OneMarkerMap, useOneMarkerMap } from '../widgets/OneMarkerMap';
 import { OrderSummaryPanel } from '../widgets/OrderSummaryPanel';
-import { PageAppBar } from '../widgets/PageAppBar';
+import { PageAppBar } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { useFollowedToken } from '../widgets/useFollowedToken';
 import { useLeaveOnce } from '../widgets/useLeaveOnce';

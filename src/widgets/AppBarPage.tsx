@@ -13,9 +13,32 @@ export function popPage(): void {
 }
 
 /**
- * A page with an app bar (the header picture, its title and the way back) over the page background
- * and a centred scrolling column as wide as the screen's shorter side. Its parts are found by the
- * screen's name: `screen.page`, `screen.back`, `screen.title`.
+ * The app bar of a page pushed over another: the way back and the page's title, on AppbarBGColor
+ * with the header picture behind. Its parts are found by the screen's name: `screen.back`,
+ * `screen.title`.
+ */
+export function PageAppBar({ lang, title, screen }: { lang: string; title: string; screen: string }) {
+  const localizations = useLocalizations();
+  const insets = useSafeAreaInsets();
+  const direction = GetDirection(lang);
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
+      {UI_Wigdets.AppBarElementsflexibleSpace()}
+      <View style={styles.appBarRow}>
+        <Pressable testID={`${screen}.back`} role="button" aria-label={localizations.tr('back')} onPress={popPage} style={styles.backButton}>
+          <MaterialIcons name={iconGlyph.back} size={24} color="#000000" style={direction === 'rtl' ? styles.mirrored : undefined} />
+        </Pressable>
+        <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID={`${screen}.title`}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A page with its app bar over the page background and a centred scrolling column as wide as the
+ * screen's shorter side: `screen.page`, `screen.back`, `screen.title`.
  */
 export function AppBarPage({
   lang,
@@ -28,34 +51,11 @@ export function AppBarPage({
   screen: string;
   children?: React.ReactNode;
 }) {
-  const localizations = useLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const direction = GetDirection(lang);
   return (
-    <View testID={`${screen}.page`} style={[styles.fill, { direction }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
-        {UI_Wigdets.AppBarElementsflexibleSpace()}
-        <View style={styles.appBarRow}>
-          <Pressable
-            testID={`${screen}.back`}
-            role="button"
-            aria-label={localizations.tr('back')}
-            onPress={popPage}
-            style={styles.backButton}
-          >
-            <MaterialIcons
-              name={iconGlyph.back}
-              size={24}
-              color="#000000"
-              style={direction === 'rtl' ? styles.mirrored : undefined}
-            />
-          </Pressable>
-          <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID={`${screen}.title`}>
-            {title}
-          </Text>
-        </View>
-      </View>
+    <View testID={`${screen}.page`} style={[styles.fill, { direction: GetDirection(lang) }]}>
+      <PageAppBar lang={lang} title={title} screen={screen} />
       <View style={styles.fill}>
         {UI_Wigdets.LayoutBG()}
         <ScrollView
