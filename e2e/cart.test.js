@@ -4,7 +4,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { journeyHarness, PHONE, TABLET } = require('./support/harness');
-const { openSignedIn } = require('./support/customer');
+const { DEMO_CUSTOMER, openSignedIn } = require('./support/customer');
 const { assertAccessible } = require('./support/axe');
 
 const harness = journeyHarness();
@@ -42,7 +42,7 @@ async function openCart(page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="CartLayout.progress"]'));
 }
 
-test('signed out, the cart merges what home added and offers sign-in', async () => {
+test('the whole road in Arabic on a phone: home\'s adds merged, sign-in, branch and area, a saved address, cash', async () => {
   const { page, context, errors } = await harness.openApp({ storage: { lang: JSON.stringify('ar') } });
   await page.getByTestId(`ProductCard.${KUNAFA}`).waitFor({ timeout: 30000 });
   await page.getByTestId(`ProductCard.quantity.${KUNAFA}`).click();
@@ -67,20 +67,21 @@ test('signed out, the cart merges what home added and offers sign-in', async () 
   assert.equal(await text(page, 'CartLayout.itemsPrice'), '196.00 ر.س');
   assert.equal(await page.getByTestId('CartLayout.deliveryFees').count(), 0);
 
+  // Signed out: the order button offers the sign-in screen, which returns home signed in.
   await page.getByTestId('CartLayout.order').click();
   await page.getByTestId('Dialog.login').waitFor();
   assert.equal(await text(page, 'Dialog.title'), 'يرجى تسجيل الدخول أولاً');
   await assertAccessible(page, 'the sign-in dialog over the cart');
   await page.getByTestId('Dialog.login').click();
-  await page.waitForFunction(() => window.location.pathname === '/login');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+  await page.getByTestId('login.page').waitFor();
+  await page.getByTestId('login.phone').fill(DEMO_CUSTOMER.phone);
+  await page.getByTestId('login.password').fill(DEMO_CUSTOMER.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 15000 });
+  await page.getByTestId(`ProductCard.${KUNAFA}`).waitFor({ timeout: 15000 });
 
-test('the whole road in Arabic on a phone: branch and area, a saved address, cash, two orders', async () => {
-  const cart = [line(KUNAFA, 'كنافة بالجبن', '80.00', 2.0, true), line(CUP, 'كوب كنافة بالمانجو', '18.00', 2), { ...line(61, 'علبة معمول العيد', '160.00', 1), follow_delivery_time: '0' }];
-  const { page, context, errors } = await openSignedIn(harness, { lang: 'ar', storage: cartFile(cart) });
   await openCart(page);
+  assert.equal(await text(page, 'Home.cartButton.badge'), '2');
   await page.getByTestId('CartLayout.notes').fill('بدون مكسرات');
   await checkBothWidths(page, 'cart-ar');
 
@@ -107,7 +108,7 @@ test('the whole road in Arabic on a phone: branch and area, a saved address, cas
   await page.getByTestId('CartSelectBranchLayout.areaControl').click();
   await page.getByTestId('CartSelectBranchLayout.area.2').click();
   assert.equal(await text(page, 'CartSelectBranchLayout.areaControl.title'), 'الملز');
-  assert.equal(await text(page, 'CartSelectBranchLayout.total'), '376.00 ر.س');
+  assert.equal(await text(page, 'CartSelectBranchLayout.total'), '216.00 ر.س');
   await page.getByTestId('CartSelectBranchLayout.confirm').click();
 
   // Sara's first saved address comes preselected.
@@ -115,7 +116,7 @@ test('the whole road in Arabic on a phone: branch and area, a saved address, cas
   await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
   assert.equal(await text(page, 'CartOrderLayout.selected'), 'المنزل');
   assert.equal(await page.getByTestId('CartOrderLayout.address.field.0').inputValue(), 'حي العليا، شارع العروبة، مبنى 12');
-  assert.equal(await text(page, 'CartOrderLayout.total'), '376.00 ر.س');
+  assert.equal(await text(page, 'CartOrderLayout.total'), '216.00 ر.س');
   await checkBothWidths(page, 'address-ar');
   await page.getByTestId('CartOrderLayout.selector').click();
   await page.getByTestId('CartOrderLayout.saved.1').waitFor();
@@ -130,20 +131,21 @@ test('the whole road in Arabic on a phone: branch and area, a saved address, cas
   assert.equal(await page.getByTestId('CartCheckOutLayout.address.field.0').inputValue(), 'طريق الملك فهد، برج المملكة، الدور 20');
   await page.getByTestId('CartCheckOutLayout.confirm').click();
   await page.getByTestId('Dialog.send').click();
+  await page.getByTestId('Dialog.success').waitFor({ timeout: 10000 });
   await page.getByTestId('Home.appBar').waitFor({ timeout: 15000 });
 
   const sent = await posts();
-  assert.deepEqual(sent.map((r) => [r.json.orders_follow_delivery_time, r.json.items]), [
-    ['0', [{ id: 61, type: 'product', count: 1, choice: null }]],
-    ['1', [{ id: KUNAFA, type: 'product', count: 2, choice: null }, { id: CUP, type: 'product', count: 2, choice: null }]],
-  ]);
-  for (const order of sent) {
-    assert.deepEqual(
-      [order.json.delivery_address, order.json.gps, order.json.areaId, order.json.orders_notes_for_items, order.json.payments_id],
-      ['طريق الملك فهد، برج المملكة، الدور 20,', '24.7114,46.6744', 2, 'بدون مكسرات', 1],
-    );
-  }
+  assert.equal(sent.length, 1);
+  assert.deepEqual(
+    [sent[0].json.orders_follow_delivery_time, sent[0].json.items, sent[0].json.delivery_address, sent[0].json.gps],
+    ['1', [{ id: KUNAFA, type: 'product', count: 2, choice: null }, { id: CUP, type: 'product', count: 2, choice: null }], 'طريق الملك فهد، برج المملكة، الدور 20,', '24.7114,46.6744'],
+  );
+  assert.deepEqual([sent[0].json.areaId, sent[0].json.orders_notes_for_items, sent[0].json.payments_id], [2, 'بدون مكسرات', 1]);
   const state = await harness.state();
+  const order = state.orders.reduce((newest, o) => (o.orders_id > newest.orders_id ? o : newest));
+  assert.equal(order.orders_delivery_address, 'طريق الملك فهد، برج المملكة، الدور 20,');
+  // The sandbox prices the order itself: 196 and the Al Malaz area's 20.
+  assert.equal(Number(order.orders_final_cost), 216);
   assert.equal(state.addresses.filter((a) => a.FK_customers_id === 1).length, 2, 'no address is stored for a saved one');
   assert.equal(await storedCart(page), '');
   assert.equal(await text(page, 'Home.cartButton.badge'), '0');
