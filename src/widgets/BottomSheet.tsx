@@ -1,12 +1,12 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
-import systemBack from '../platform/systemBack';
 import { iconGlyph } from './iconGlyphs';
+import { useBackCloses } from './useBackCloses';
 
 export type BottomSheetProps = {
   lang: string;
@@ -27,14 +27,7 @@ export type BottomSheetProps = {
  */
 export function BottomSheet({ lang, title, testID, onClose, showClose = false, style, children }: BottomSheetProps) {
   const localizations = useLocalizations();
-  useEffect(
-    () =>
-      systemBack.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useBackCloses(onClose);
   return (
     // The browser names the sheet's dialog by its title.
     <Modal transparent visible animationType="slide" onRequestClose={onClose} {...({ 'aria-label': title } as object)}>

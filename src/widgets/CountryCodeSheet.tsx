@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { CountryPicker } from 'react-native-country-codes-picker';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
-import systemBack from '../platform/systemBack';
+import { useBackCloses } from './useBackCloses';
 
 /**
  * The country dial-code list with its search, open while mounted. Mounted open: mounted closed,
@@ -21,15 +21,7 @@ export function CountryCodeSheet({
   testID: string;
 }) {
   const localizations = useLocalizations();
-  // The system back action closes the list first.
-  useEffect(
-    () =>
-      systemBack.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useBackCloses(onClose);
   return (
     <CountryPicker
       show
