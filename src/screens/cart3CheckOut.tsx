@@ -12,10 +12,11 @@ import { pushPage, resetToHome, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { AddressPartsForm, useAddressParts } from '../widgets/AddressPartsForm';
 import { positionOrCountryPoint, positionText } from '../widgets/addressParts';
-import { closeAllDialogs, presentDialog, type DialogHandle } from '../widgets/DialogHost';
+import { closeAllDialogs, presentProgressDialog } from '../widgets/DialogHost';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { useSendConfirmation } from '../widgets/useSendConfirmation';
 import {
   checkoutPlan,
   groupsToPost,
@@ -60,7 +61,7 @@ function CartCheckOutState(props: Props) {
   const accepted = useRef(new Set<DeliveryFlag>());
   const addressStored = useRef(false);
   const posting = useRef(false);
-  const confirmation = useRef<DialogHandle | null>(null);
+  const confirm = useSendConfirmation();
 
   const digits = globals.numberDecimalDigits;
   const deliveryMinor = toMinorUnits(globals.deliveryCost ?? 0, digits) ?? BigInt(0);
@@ -101,7 +102,7 @@ function CartCheckOutState(props: Props) {
     [lang, token],
   );
 
-  const _StartLoadDialogAlert = () => presentDialog({ message: '', lang, barrierDismissible: false, buttons: [], progress: true });
+  const _StartLoadDialogAlert = () => presentProgressDialog(lang);
 
   /** Checks the input and posts the orders; one posting at a time. */
   const StartLoad = async (closeConfirmation: () => void): Promise<void> => {
@@ -150,18 +151,7 @@ function CartCheckOutState(props: Props) {
     }
   };
 
-  const _ConfirmDialogAlert = () => {
-    if (confirmation.current?.isOpen()) return;
-    confirmation.current = presentDialog({
-      message: tr('confirmationMsg'),
-      lang,
-      barrierDismissible: false,
-      buttons: [
-        { key: 'send', action: (close) => StartLoad(close) },
-        { key: 'cancel', action: (close) => close() },
-      ],
-    });
-  };
+  const _ConfirmDialogAlert = () => confirm(tr('confirmationMsg'), lang, StartLoad);
 
   const textStyle = { fontFamily: lang, color: accountColor('TextHeaderColor') };
   const mainColor = accountColor('MainColor');

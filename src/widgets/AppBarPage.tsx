@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
@@ -37,36 +37,44 @@ export function PageAppBar({ lang, title, screen }: { lang: string; title: strin
 }
 
 /**
- * A page with its app bar over the page background and a centred scrolling column as wide as the
- * screen's shorter side: `screen.page`, `screen.back`, `screen.title`.
+ * A whole page under its app bar: the text direction of the language, and the page background
+ * behind whatever the page puts under the bar: `screen.page`, `screen.back`, `screen.title`.
  */
-export function AppBarPage({
-  lang,
-  title,
-  screen,
-  children,
-}: {
-  lang: string;
-  title: string;
-  screen: string;
-  children?: React.ReactNode;
-}) {
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+export function AppBarFrame({ lang, title, screen, children }: { lang: string; title: string; screen: string; children?: React.ReactNode }) {
   return (
     <View testID={`${screen}.page`} style={[styles.fill, { direction: GetDirection(lang) }]}>
       <PageAppBar lang={lang} title={title} screen={screen} />
       <View style={styles.fill}>
         {UI_Wigdets.LayoutBG()}
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={[styles.column, { width: Math.min(width, height) }]}>{children}</View>
-        </ScrollView>
+        {children}
       </View>
     </View>
+  );
+}
+
+/**
+ * A page's content as a centred column, as wide as the screen's shorter side, that scrolls; taps
+ * on its controls reach them while the keyboard is up.
+ */
+export function ScrollColumn({ children, padding = 10, gap = 10, bottom = 0 }: { children?: React.ReactNode; padding?: number; gap?: number; bottom?: number }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const column: ViewStyle = { width: Math.min(width, height), padding, gap };
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + bottom }]} keyboardShouldPersistTaps="handled">
+      <View style={column}>{children}</View>
+    </ScrollView>
+  );
+}
+
+/** A page with its app bar over the page background and a centred scrolling column. */
+export function AppBarPage({ lang, title, screen, children }: { lang: string; title: string; screen: string; children?: React.ReactNode }) {
+  return (
+    <AppBarFrame lang={lang} title={title} screen={screen}>
+      <ScrollColumn padding={20} gap={16} bottom={20}>
+        {children}
+      </ScrollColumn>
+    </AppBarFrame>
   );
 }
 
@@ -78,5 +86,4 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, fontSize: 20, color: '#000000', paddingHorizontal: 8 },
   content: { alignItems: 'center' },
-  column: { padding: 20, gap: 16 },
 });

@@ -78,6 +78,11 @@ export function presentDialog(spec: DialogSpec): DialogHandle {
   return { close, closed, isOpen };
 }
 
+/** The progress dialog over the current page while a request runs; only its handle closes it. */
+export function presentProgressDialog(lang: string): DialogHandle {
+  return presentDialog({ message: '', lang, barrierDismissible: false, buttons: [], progress: true });
+}
+
 /** Shows a dialog over the current page; completes when it closes. */
 export function showDialog(spec: DialogSpec): Promise<void> {
   return presentDialog(spec).closed;
