@@ -65,7 +65,9 @@ export type RootStackParamList = {
   /** The payment result: "1" went through, anything else did not. */
   paymentStatues: { lang: string; result: string };
   MyAddresses: { lang: string; token: string; currency: string };
+  addNewAddress: { lang: string; currency: string; token: string };
   addNewAddressSubmit: { lang: string; currency: string; token: string; position: MapPosition };
+  editAddress: { lang: string; currency: string; token: string; address: AddressRecord };
   editAddressSubmit: { lang: string; currency: string; token: string; address: AddressRecord };
   // Orders and notifications
   OrderDetails: { lang: string; currency: string; order: OrderRecord; token: string; initialTab: 0 | 1 };

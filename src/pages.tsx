@@ -5,7 +5,8 @@ import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
 import { loadCategoryPage, loadHome } from './screens/homeLoader';
-import { loadAccountPages, type AccountPages } from './screens/accountLoader';
+import { loadAccountPages } from './screens/accountLoader';
+import { loadCustomerPages } from './screens/customerPagesLoader';
 import { cartPage } from './screens/cartLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
@@ -20,19 +21,21 @@ const placeholder = (name: string) => {
 const Home = lazyPage(loadHome);
 const CategoryPage = lazyPage(loadCategoryPage);
 
-// The account screens come together in one bundle of their own, when the first of them opens.
-const accountPage = (name: keyof AccountPages) => lazyPage(() => loadAccountPages().then((module) => module[name]));
-const accountPages = {
-  login: accountPage('login'),
-  registerEnterPhoneNumber: accountPage('registerEnterPhoneNumber'),
-  forgetPassword: accountPage('forgetPassword'),
-  updatePhoneNumber: accountPage('updatePhoneNumber'),
-  registerVerifyPhoneNumber: accountPage('registerVerifyPhoneNumber'),
-  forgetPasswordPhoneVerify: accountPage('forgetPasswordPhoneVerify'),
-  updatePhoneVerify: accountPage('updatePhoneVerify'),
-  register: accountPage('register'),
-  forgetPasswordSubmit: accountPage('forgetPasswordSubmit'),
-};
+/** Pages whose modules come together in one bundle, fetched when the first of them opens. */
+function bundledPages<M, K extends keyof M & string>(load: () => Promise<M>, names: readonly K[]) {
+  const entries = names.map((name) => [name, lazyPage(() => load().then((module) => module[name] as React.ComponentType<any>))]);
+  return Object.fromEntries(entries) as Record<K, ReturnType<typeof lazyPage>>;
+}
+
+const accountPages = bundledPages(loadAccountPages, [
+  'login', 'registerEnterPhoneNumber', 'forgetPassword', 'updatePhoneNumber', 'registerVerifyPhoneNumber',
+  'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'register', 'forgetPasswordSubmit',
+]);
+// Notifications, the opinion form and the saved addresses.
+const customerPages = bundledPages(loadCustomerPages, [
+  'NotificationList', 'opinion', 'MyAddresses', 'addNewAddress', 'addNewAddressSubmit', 'editAddress', 'editAddressSubmit',
+]);
+const bundled: Record<string, ReturnType<typeof lazyPage>> = { ...accountPages, ...customerPages };
 
 // The ordering road, from the cart to the payment result; in the browser it comes with home's bundle.
 const cartPages = {
@@ -73,13 +76,15 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   CartCheckOutLayout: cartPages.CartCheckOutLayout.page,
   WebViewPage: cartPages.WebViewPage.page,
   paymentStatues: cartPages.paymentStatues.page,
-  MyAddresses: placeholder('MyAddresses'),
-  addNewAddressSubmit: placeholder('addNewAddressSubmit'),
-  editAddressSubmit: placeholder('editAddressSubmit'),
+  MyAddresses: () => customerPages.MyAddresses.Page,
+  addNewAddress: () => customerPages.addNewAddress.Page,
+  addNewAddressSubmit: () => customerPages.addNewAddressSubmit.Page,
+  editAddress: () => customerPages.editAddress.Page,
+  editAddressSubmit: () => customerPages.editAddressSubmit.Page,
   OrderDetails: placeholder('OrderDetails'),
   OrderList: placeholder('OrderList'),
-  NotificationList: placeholder('NotificationList'),
-  opinion: placeholder('opinion'),
+  NotificationList: () => customerPages.NotificationList.Page,
+  opinion: () => customerPages.opinion.Page,
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
@@ -104,7 +109,7 @@ export function boundedPage(name: keyof RootStackParamList): () => React.Compone
 /** Evaluates a page's module ahead of time, so that opening it later costs no start-up work. */
 export function preloadPage(name: keyof RootStackParamList): void {
   if (name === 'Home') Home.preload();
-  else if (name in accountPages) accountPages[name as keyof typeof accountPages].preload();
+  else if (name in bundled) bundled[name].preload();
   else if (name in cartPages) cartPages[name as keyof typeof cartPages].preload();
   else pages[name]();
 }

@@ -17,6 +17,21 @@ export function isUnauthorized(reply: responceFe | null | undefined): boolean {
 /** Signs the customer out here and shows the reply's message with the way home (once while it is open). */
 export function signOutUnauthorized(message: string | null | undefined): void {
   SystemControls.LogoutSetUserData();
+  showBackHomeOnce(message);
+}
+
+/**
+ * As `signOutUnauthorized`, with the dialog `delayMs` later (the list screens show the message on
+ * the page first). The sign-out is at once; the returned function cancels the dialog, for a
+ * screen that goes before it is shown.
+ */
+export function signOutUnauthorizedLater(message: string | null | undefined, delayMs: number): () => void {
+  SystemControls.LogoutSetUserData();
+  const timer = setTimeout(() => showBackHomeOnce(message), delayMs);
+  return () => clearTimeout(timer);
+}
+
+function showBackHomeOnce(message: string | null | undefined): void {
   if (dialogOpen) return;
   dialogOpen = true;
   void UI_Alert_Widgets.ErrorDialogAlertBackHome(message).finally(() => {

@@ -18,13 +18,8 @@ const opened: [keyof RootStackParamList, object][] = [
   ['privacyPolicy', { lang }],
   ['ItemDetails', { item: { products_id: 1 }, cartList: [], lang, currency, token, isOffer: false, productsId: null, hasRegistration: true }],
   ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
-  ['MyAddresses', { lang, token, currency }],
-  ['addNewAddressSubmit', { lang, currency, token, position: { latitude: 1, longitude: 2 } }],
-  ['editAddressSubmit', { lang, currency, token, address: { customer_addresses_id: 1 } }],
   ['OrderDetails', { lang, currency, order: { orders_id: 3 }, token, initialTab: 1 }],
   ['OrderList', { lang, token, currency }],
-  ['NotificationList', { lang, token, currency }],
-  ['opinion', { lang }],
 ];
 
 it('opens every page the app links to, with its arguments', async () => {

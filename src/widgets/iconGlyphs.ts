@@ -28,4 +28,7 @@ export const iconGlyph = {
   treeRow: 'arrow-forward-ios',
   /** Opens a screen's side drawer. */
   menu: 'menu',
+  /** A saved address's line, and its delete button. */
+  address: 'location-on',
+  delete: 'delete',
 } as const satisfies Record<string, GlyphName>;

@@ -8,12 +8,23 @@ export const fakeLocationState = {
   /** The accuracy of each position request, in order. */
   accuracies: [] as string[],
   settingsOpened: 0,
+  /** While set, position requests wait until `releaseFixes` answers them. */
+  holdFixes: false,
+  held: [] as (() => void)[],
   reset() {
     this.position = null;
     this.servicesOn = true;
     this.requests = 0;
     this.accuracies = [];
     this.settingsOpened = 0;
+    this.holdFixes = false;
+    this.held = [];
+  },
+  /** Answers the held position requests with the position set now. */
+  releaseFixes() {
+    const held = this.held;
+    this.held = [];
+    for (const answer of held) answer();
   },
 };
 
@@ -21,6 +32,7 @@ const location: LocationService = {
   async getCurrentPosition(accuracy = 'high') {
     fakeLocationState.requests += 1;
     fakeLocationState.accuracies.push(accuracy);
+    if (fakeLocationState.holdFixes) await new Promise<void>((resolve) => fakeLocationState.held.push(resolve));
     if (!fakeLocationState.position) throw new Error('location permission refused');
     return fakeLocationState.position;
   },

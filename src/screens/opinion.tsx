@@ -1,0 +1,143 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { accountColor } from '../Controls/accountColors';
+import { SystemControls } from '../Controls/SystemControls';
+import { displayText } from '../dataControl/displayText';
+import type { responceFe } from '../dataControl/responceFe';
+import * as userModule from '../dataControl/userModule';
+import { useLocalizations } from '../locale/AppLocalizations';
+import type { RootStackParamList } from '../navigation';
+import { AppBarFrame, ScrollColumn } from '../widgets/AppBarPage';
+import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { useSendConfirmation } from '../widgets/useSendConfirmation';
+
+/** What the confirmation's "send" leads to, for one outcome of the request. */
+export type OpinionStep =
+  | { show: 'error'; message: string; closeConfirmation: boolean }
+  | { show: 'successHome'; message: string };
+
+/**
+ * No reply (no network) and a reply that is not the envelope keep the confirmation for another
+ * try; a reply without a status is an error with its message; a reply with any status has been
+ * taken by the shop.
+ */
+export function opinionStep(reply: responceFe | null | 'unreadable', translate: (key: string) => string): OpinionStep {
+  if (reply === null || reply === 'unreadable') return { show: 'error', message: translate('respError'), closeConfirmation: false };
+  const message = displayText(reply.message);
+  if (reply.status === null) return { show: 'error', message: message === '' ? translate('respError') : message, closeConfirmation: true };
+  return { show: 'successHome', message };
+}
+
+const COMPLAINT_LINES = 5;
+const LINE_HEIGHT = 20;
+
+/** A message to the shop with a name and a phone number; no sign-in needed. */
+export function opinion({ route }: NativeStackScreenProps<RootStackParamList, 'opinion'>) {
+  return <OpinionForm lang={route.params.lang} />;
+}
+
+function OpinionForm({ lang }: { lang: string }) {
+  const localizations = useLocalizations();
+  const tr = localizations.tr.bind(localizations);
+
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [complaint, setComplaint] = useState('');
+  const phoneNode = useRef<TextInput>(null);
+  const complaintNode = useRef<TextInput>(null);
+  const confirm = useSendConfirmation();
+
+  const sendOpinion = async (close: () => void): Promise<void> => {
+    let reply: responceFe | null | 'unreadable';
+    try {
+      reply = await userModule.opinionApi(lang, name, phone, complaint, null);
+    } catch {
+      reply = 'unreadable';
+    }
+    const step = opinionStep(reply, tr);
+    if (step.show === 'error') {
+      if (step.closeConfirmation) close();
+      void UI_Alert_Widgets.ErrorDialogAlert(step.message);
+      return;
+    }
+    // Nothing is left to send twice: back from the success dialog must not uncover "send" again.
+    close();
+    void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, step.message);
+  };
+
+  const _ConfirmDialogAlert = () => confirm(tr('confirmationMsg'), lang, sendOpinion);
+
+  const onSend = () => {
+    // A text of blanks counts as filled; the phone number is not checked further.
+    if (name === '' || phone === '' || complaint === '') {
+      void UI_Alert_Widgets.ErrorDialogAlert(tr('AddAllData'));
+      return;
+    }
+    _ConfirmDialogAlert();
+  };
+
+  const fieldStyle = { fontFamily: lang };
+  return (
+    <AppBarFrame lang={lang} title={tr('opinion')} screen="opinion">
+      <ScrollColumn bottom={10}>
+          <DecoratedTextInput
+            testID="opinion.name"
+            label={tr('name')}
+            lang={lang}
+            value={name}
+            onChangeText={setName}
+            inputMode="text"
+            autoComplete="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneNode.current?.focus()}
+            style={fieldStyle}
+          />
+          <DecoratedTextInput
+            ref={phoneNode}
+            testID="opinion.phone"
+            label={tr('phone')}
+            lang={lang}
+            value={phone}
+            onChangeText={setPhone}
+            inputMode="tel"
+            autoComplete="tel"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => complaintNode.current?.focus()}
+            style={fieldStyle}
+          />
+          <DecoratedTextInput
+            ref={complaintNode}
+            testID="opinion.complaint"
+            label={tr('complain')}
+            lang={lang}
+            value={complaint}
+            onChangeText={setComplaint}
+            multiline
+            numberOfLines={COMPLAINT_LINES}
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => complaintNode.current?.blur()}
+            style={[fieldStyle, styles.complaint]}
+          />
+          <Pressable
+            testID="opinion.send"
+            role="button"
+            onPress={onSend}
+            style={[styles.send, { backgroundColor: accountColor('MainColor') }]}
+          >
+            <Text style={[styles.sendText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('send')}</Text>
+          </Pressable>
+      </ScrollColumn>
+    </AppBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  complaint: { maxHeight: COMPLAINT_LINES * LINE_HEIGHT + 12, textAlignVertical: 'top' },
+  send: { marginTop: 50, alignSelf: 'center', width: 200, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: SystemControls.font2 },
+});

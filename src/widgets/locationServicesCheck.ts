@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+import { AppLocalizations } from '../locale/AppLocalizations';
+import location from '../platform/location';
+import { showDialog } from './DialogHost';
+
+/**
+ * Asks whether the device's location service is on; when it is off on Android, a dialog offers the
+ * system's location settings ("ok") or to go on without ("cancel", or a tap outside). Other
+ * platforms have no settings page to open, and a failed query shows nothing.
+ */
+export async function checkLocationServices(lang: string): Promise<void> {
+  let enabled: boolean;
+  try {
+    enabled = await location.hasServicesEnabled();
+  } catch {
+    return;
+  }
+  if (enabled || Platform.OS !== 'android') return;
+  const table = AppLocalizations.of();
+  await showDialog({
+    message: `${table.tr('gpsCheckTitle')}\n${table.tr('gpsOpenMes')}`,
+    lang,
+    barrierDismissible: true,
+    buttons: [
+      { key: 'cancel', action: (close) => close() },
+      {
+        key: 'ok',
+        action: (close) => {
+          location.openLocationSettings().catch(() => undefined);
+          close();
+        },
+      },
+    ],
+  });
+}
