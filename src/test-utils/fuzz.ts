@@ -58,6 +58,7 @@ export const recordKeys = {
   ],
   branch: ['branches_title', 'areas'],
   area: ['areas_id', 'areas_title', 'areas_delivery_cost'],
+  notification: ['notifications_text', 'notifications_created_at'],
 } as const;
 
 /** Texts that have broken readers before: empty, blank, hex, exponents, lone surrogates, markup. */

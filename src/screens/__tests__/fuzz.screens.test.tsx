@@ -1,6 +1,7 @@
-// Malformed answers fed to the start-up page and to home, with a fixed seed. Each case must end on
-// a page that shows something (never a fault caught by the page's boundary), show a refusal as a
-// failed request rather than as a normal page, and take taps on every card without throwing.
+// Malformed answers fed to the start-up page, to home and to the customer's lists and address
+// forms, with a fixed seed. Each case must end on a page that shows something (never a fault
+// caught by the page's boundary), show a refusal as a failed request rather than as a normal page,
+// and take taps on every card and row without throwing.
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,10 +12,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
 jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
+jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
 jest.mock('../../dataControl/dataModule');
 jest.mock('../../dataControl/favsModule');
 
+import * as cartModule from '../../dataControl/cartModule';
 import * as dataModule from '../../dataControl/dataModule';
+import * as userModule from '../../dataControl/userModule';
 import * as favsModule from '../../dataControl/favsModule';
 import { responceFe } from '../../dataControl/responceFe';
 import type { JsonObject } from '../../dataControl/records';
@@ -26,6 +30,7 @@ import { CartState, CartStateProvider } from '../../provider/CartState';
 import { pieceProduct, weightProduct, offer } from '../../test-utils/catalogue';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { localizationsOf, renderPage } from '../../test-utils/render';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { CategoryMealsListNewPage } from '../CategoryMealsListNew';
 import { Home } from '../Home';
@@ -36,6 +41,7 @@ const SEED = 4242;
 const HOME_CASES = 60;
 const START_CASES = 30;
 const CATALOGUE_CASES = 30;
+const LIST_CASES = 25;
 
 const api = jest.mocked(dataModule);
 const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
@@ -253,6 +259,65 @@ describe('the start-up page, fed malformed answers', () => {
       if (answer.status !== 200 && answer.status !== 401) expect([label, shown]).toEqual([label, ['splash.error']]);
       jest.clearAllMocks();
       await view.unmount();
+    }
+  }, 60000);
+});
+
+describe('the customer\'s lists and address forms, fed malformed answers', () => {
+  const params = { lang: 'en', token: 'tok', currency: 'SAR' };
+  const address = {
+    customer_addresses_id: 1,
+    customer_addresses_name: 'Home',
+    customer_addresses_address: 'Olaya Street 12,',
+    customer_addresses_gps: '24.69,46.68',
+    customer_addresses_default: '1',
+  };
+  const states = (page: string) => [`${page}.list`, `${page}.errorView`, `${page}.message`, `${page}.progress`];
+  const shownState = (page: string) => states(page).filter((id) => screen.queryByTestId(id));
+
+  it('show the list, the error view, the message or nothing, and take a tap on every row and "save"', async () => {
+    const random = seededRandom(SEED + 2);
+    const reply = () => (random() < 0.15 ? Promise.reject(new Error('unreadable')) : Promise.resolve(random() < 0.15 ? null : envelope(random, malformedValue(random))));
+    for (let n = 0; n < LIST_CASES; n += 1) {
+      const label = `case ${n}`;
+      const notifications = envelope(random, random() < 0.1 ? malformedValue(random) : {
+        notifications: mangleList(random, [{ notifications_text: 'On its way', notifications_created_at: '2024-01-31 23:30:00' }], recordKeys.notification),
+      });
+      const addresses = envelope(random, random() < 0.1 ? malformedValue(random) : {
+        addresses: mangleList(random, [address, { ...address, customer_addresses_id: 2 }], recordKeys.address),
+      });
+      jest.spyOn(userModule, 'getUserNotification').mockResolvedValue(notifications);
+      jest.spyOn(cartModule, 'getUserAddressesApi').mockResolvedValue(addresses);
+      jest.spyOn(cartModule, 'removeAddressApi').mockImplementation(reply);
+      jest.spyOn(cartModule, 'editAddressApi').mockImplementation(reply);
+
+      let view = await renderPage('NotificationList', params, { localizations: localizationsOf('en') });
+      await waitFor(() => expect(screen.getByTestId('NotificationList.page')).toBeTruthy());
+      await act(async () => undefined);
+      if (notifications.status !== 200) expect([label, screen.queryByTestId('NotificationList.list')]).toEqual([label, null]);
+      expect([label, shownState('NotificationList').length <= 1]).toEqual([label, true]);
+      await view.unmount();
+
+      view = await renderPage('MyAddresses', params, { localizations: localizationsOf('en') });
+      await waitFor(() => expect(screen.getByTestId('MyAddresses.page')).toBeTruthy());
+      await act(async () => undefined);
+      if (addresses.status !== 200) expect([label, screen.queryByTestId('MyAddresses.add')]).toEqual([label, null]);
+      for (const bin of screen.queryAllByTestId(/^MyAddresses\.delete\./)) await fireEvent.press(bin);
+      await act(async () => closeAllDialogs());
+      const rows = screen.queryAllByTestId(/^MyAddresses\.edit\./);
+      if (rows.length > 0) {
+        // The row's record, whatever it holds, opens the edit map and then its form.
+        await fireEvent.press(rows[0]);
+        await waitFor(() => expect(screen.getByTestId('editAddress.next')).toBeTruthy());
+        await fireEvent.press(screen.getByTestId('editAddress.next'));
+        await waitFor(() => expect(screen.getByTestId('editAddressSubmit.save')).toBeTruthy());
+        await fireEvent.press(screen.getByTestId('editAddressSubmit.save'));
+        await waitFor(() => expect(screen.queryByTestId('Dialog.progress')).toBeNull());
+        expect([label, screen.queryByTestId('editAddressSubmit.page') !== null]).toEqual([label, true]);
+      }
+      await act(async () => closeAllDialogs());
+      await view.unmount();
+      jest.restoreAllMocks();
     }
   }, 60000);
 });
