@@ -60,6 +60,8 @@ export function AddressMapPage({ lang, title, testID, initialCamera, markers, on
 
 type AddressParts = ReturnType<typeof useAddressParts>;
 
+const SWITCH_OFF_TRACK = '#939393';
+
 export type AddressFormPageProps = {
   kind: AddressSaveKind;
   lang: string;
@@ -124,7 +126,8 @@ export function AddressFormPage({ kind, lang, title, testID, initialTitle, initi
   };
 
   const mainColor = accountColor('MainColor');
-  const switchColors = { thumbColor: isDefault ? mainColor : undefined, trackColor: { true: accountColor('MainColorOpacity') } };
+  // Off, the platform's grey; on, the shop's colours.
+  const switchColors = { thumbColor: isDefault ? mainColor : undefined, trackColor: { false: SWITCH_OFF_TRACK, true: accountColor('MainColorOpacity') } };
   return (
     <AppBarFrame lang={lang} title={title} screen={testID}>
       <ScrollColumn bottom={20}>
