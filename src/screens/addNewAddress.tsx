@@ -6,6 +6,7 @@ import location from '../platform/location';
 import type { MapController, Position } from '../platform/types';
 import { mapPosition } from '../widgets/addressParts';
 import { useOneMarkerMap } from '../widgets/OneMarkerMap';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { AddressMapPage } from './addressScreens';
 import { countryPoint, START_ZOOM } from './addressScreensLogic';
 
@@ -21,6 +22,7 @@ function AddNewAddressState({ lang, currency, token }: Props) {
   // The shop's country until the device's position or a tap gives a better point.
   const [start] = useState(countryPoint);
   const map = useOneMarkerMap(start);
+  const { tokenRef } = useStoredToken(token);
   const { setPosition, placeMarkerAt, moveCamera, _onMapCreated, _mapTappedSetLoca } = map;
   const devicePosition = useRef<Position | null>(null);
   const tapped = useRef(false);
@@ -64,7 +66,7 @@ function AddNewAddressState({ lang, currency, token }: Props) {
       markers={map.markers}
       onTap={onTap}
       onMapCreated={onMapCreated}
-      onNext={() => pushPage('addNewAddressSubmit', { lang, currency, token, position: map.position })}
+      onNext={() => pushPage('addNewAddressSubmit', { lang, currency, token: tokenRef.current, position: map.position })}
     />
   );
 }

@@ -5,6 +5,7 @@ import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
 import { useAddressParts } from '../widgets/AddressPartsForm';
 import { positionText } from '../widgets/addressParts';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { AddressFormPage } from './addressScreens';
 
 type Props = RootStackParamList['addNewAddressSubmit'];
@@ -17,6 +18,7 @@ export function addNewAddressSubmit({ route }: NativeStackScreenProps<RootStackP
 function AddNewAddressSubmitState({ lang, token, position }: Props) {
   const localizations = useLocalizations();
   const parts = useAddressParts(lang);
+  const { tokenRef } = useStoredToken(token);
   const { _getSelectedAddressText } = parts;
   // The point as the map handed it on; later taps on the map do not reach it.
   const [gps] = useState(() => positionText(position));
@@ -36,7 +38,7 @@ function AddNewAddressSubmitState({ lang, token, position }: Props) {
       initialTitle=""
       initialDefault={false}
       parts={parts}
-      send={(addressText, name, flag) => cartModule.AddNewAddressApi(lang, token, addressText, name, gps, flag)}
+      send={(addressText, name, flag) => cartModule.AddNewAddressApi(lang, tokenRef.current, addressText, name, gps, flag)}
     />
   );
 }

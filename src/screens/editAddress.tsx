@@ -5,6 +5,7 @@ import { pushPage, type RootStackParamList } from '../navigation';
 import type { Position } from '../platform/types';
 import { MARKER_ZOOM, parsePositionText, placeMarker, positionText } from '../widgets/addressParts';
 import { useOneMarkerMap } from '../widgets/OneMarkerMap';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { AddressMapPage } from './addressScreens';
 import { countryPoint, START_ZOOM } from './addressScreensLogic';
 
@@ -23,6 +24,7 @@ function EditAddressState({ lang, currency, token, address }: Props) {
   const [start] = useState(() => stored ?? countryPoint());
   const map = useOneMarkerMap(start, stored ? placeMarker('Selected Location', stored) : {});
   const tapped = useRef(false);
+  const { tokenRef } = useStoredToken(token);
 
   const onTap = (at: Position) => {
     tapped.current = true;
@@ -31,7 +33,7 @@ function EditAddressState({ lang, currency, token, address }: Props) {
 
   const onNext = () => {
     const gps = stored || tapped.current ? positionText(map.position) : address.customer_addresses_gps;
-    pushPage('editAddressSubmit', { lang, currency, token, address: { ...address, customer_addresses_gps: gps } });
+    pushPage('editAddressSubmit', { lang, currency, token: tokenRef.current, address: { ...address, customer_addresses_gps: gps } });
   };
 
   return (

@@ -6,6 +6,7 @@ import { displayText } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { useAddressParts } from '../widgets/AddressPartsForm';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { AddressFormPage } from './addressScreens';
 
 type Props = RootStackParamList['editAddressSubmit'];
@@ -23,6 +24,7 @@ function EditAddressSubmitState({ lang, currency, token, address }: Props) {
   const parts = useAddressParts(lang, displayText(address.customer_addresses_address));
   const [gps] = useState(() => displayText(address.customer_addresses_gps));
   const routeKey = useRoute().key;
+  const { tokenRef } = useStoredToken(token);
   const backToList = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(backToList.current), []);
 
@@ -35,7 +37,7 @@ function EditAddressSubmitState({ lang, currency, token, address }: Props) {
       if (!state || state.routes[state.index]?.key !== routeKey) return;
       const beneath = state.routes[state.index - 1];
       navigationRef.dispatch(StackActions.pop());
-      if (beneath?.name === 'editAddress') navigationRef.dispatch(StackActions.replace('MyAddresses', { lang, token, currency }));
+      if (beneath?.name === 'editAddress') navigationRef.dispatch(StackActions.replace('MyAddresses', { lang, token: tokenRef.current, currency }));
     }, BACK_TO_LIST_MS);
   };
 
@@ -48,7 +50,7 @@ function EditAddressSubmitState({ lang, currency, token, address }: Props) {
       initialTitle={displayText(address.customer_addresses_name)}
       initialDefault={address.customer_addresses_default === '1'}
       parts={parts}
-      send={(addressText, name, flag) => cartModule.editAddressApi(lang, token, addressText, name, gps, flag, address.customer_addresses_id)}
+      send={(addressText, name, flag) => cartModule.editAddressApi(lang, tokenRef.current, addressText, name, gps, flag, address.customer_addresses_id)}
       onSavedEdit={closeToList}
     />
   );

@@ -13,6 +13,7 @@ import { iconGlyph } from '../widgets/iconGlyphs';
 import { checkLocationServices } from '../widgets/locationServicesCheck';
 import { ScrollColumn } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { listIn, useWatchedList, WatchedListPage } from '../widgets/useWatchedList';
 import { failureText, type SaveReply } from './addressScreensLogic';
 
@@ -28,8 +29,10 @@ function MyAddressesState({ lang, token, currency }: Props) {
   const tr = localizations.tr.bind(localizations);
   // The addresses of the last reply shown with status 200, less those deleted since.
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  // Follows a sign-in or sign-out made while the page is open.
+  const { tokenRef } = useStoredToken(token);
   const watched = useWatchedList(
-    () => cartModule.getUserAddressesApi(lang, token),
+    () => cartModule.getUserAddressesApi(lang, tokenRef.current),
     (result) => {
       if (result.ok && result.value.status === 200) setAddresses(listIn<AddressRecord>(result.value, 'addresses'));
     },
@@ -56,7 +59,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
       setDeletingShown((n) => n + 1);
       let reply: SaveReply;
       try {
-        reply = await cartModule.removeAddressApi(lang, token, id);
+        reply = await cartModule.removeAddressApi(lang, tokenRef.current, id);
       } catch {
         reply = 'unreadable';
       }
@@ -70,7 +73,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
       // The row stays; the customer is told why (a 401 here does not sign out).
       void UI_Alert_Widgets.ErrorDialogAlert(failureText(reply, tr));
     },
-    [lang, token, tr],
+    [lang, tokenRef, tr],
   );
 
   const list = () => (
@@ -88,7 +91,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
                 lang={lang}
                 deleteLabel={tr('deleteAddress')}
                 busy={deleting.current.has(address.customer_addresses_id)}
-                onEdit={() => replacePage('editAddress', { lang, currency, token, address })}
+                onEdit={() => replacePage('editAddress', { lang, currency, token: tokenRef.current, address })}
                 onDelete={() => void removeAddress(address.customer_addresses_id)}
               />
             ))}
@@ -97,7 +100,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
         <Pressable
           testID="MyAddresses.add"
           role="button"
-          onPress={() => replacePage('addNewAddress', { lang, currency, token })}
+          onPress={() => replacePage('addNewAddress', { lang, currency, token: tokenRef.current })}
           style={[styles.add, { backgroundColor: accountColor('MainColor') }]}
         >
           <Text style={[styles.addText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('addNewAddress')}</Text>

@@ -10,6 +10,7 @@ import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
+import { useStoredToken } from '../widgets/useStoredToken';
 import { listIn, useWatchedList, WatchedListPage } from '../widgets/useWatchedList';
 
 type Props = RootStackParamList['NotificationList'];
@@ -22,7 +23,9 @@ export function NotificationList({ route }: NativeStackScreenProps<RootStackPara
 function NotificationListState({ lang, token }: Props) {
   const localizations = useLocalizations();
   const insets = useSafeAreaInsets();
-  const watched = useWatchedList(() => userModule.getUserNotification(lang, token));
+  // Follows a sign-in or sign-out made while the page is open.
+  const { tokenRef } = useStoredToken(token);
+  const watched = useWatchedList(() => userModule.getUserNotification(lang, tokenRef.current));
 
   const list = (reply: responceFe) => {
     const notifications = listIn<NotificationRecord>(reply, 'notifications');

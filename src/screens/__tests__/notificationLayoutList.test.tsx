@@ -8,6 +8,7 @@ jest.mock('../../dataControl/userModule');
 import { SystemControls } from '../../Controls/SystemControls';
 import { responceFe } from '../../dataControl/responceFe';
 import * as userModule from '../../dataControl/userModule';
+import { SharePreference } from '../../locale/SharePreference';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { localizationsOf, renderPage } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
@@ -139,5 +140,16 @@ describe('the notification list', () => {
     expect(screen.queryByTestId('ConnectionBar')).toBeNull();
     expect(api.getUserNotification).toHaveBeenCalledTimes(3);
     expect(cardTexts()).toEqual([['fresh', 'u']]);
+  });
+
+  it('asks with the token of a sign-in made while it is open', async () => {
+    api.getUserNotification.mockResolvedValue(notifications());
+    await open();
+    await act(async () => {
+      await new SharePreference().storeDataToPreferences('api_token', 'fresh');
+    });
+    await act(async () => fakeConnectivityState.change('cellular'));
+    await settle();
+    expect(api.getUserNotification).toHaveBeenLastCalledWith('en', 'fresh');
   });
 });
