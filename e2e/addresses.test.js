@@ -117,3 +117,39 @@ test('an address edited on the map and in its form, then another deleted, in Eng
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const { lang, viewport, size } of [
+  { lang: 'en', viewport: PHONE, size: 'phone' },
+  { lang: 'ar', viewport: TABLET, size: 'tablet' },
+]) {
+  test(`every address screen in ${lang} on a ${size} passes axe`, async () => {
+    const { page, context, errors, token } = await openAddresses({ lang, viewport });
+    await assertAccessible(page, `the saved addresses (${lang}, ${size})`);
+    await page.getByTestId('MyAddresses.edit.2').click();
+    await page.locator('.leaflet-marker-icon').waitFor({ timeout: 15000 });
+    await harness.screenshot(page, `address-edit-map-${lang}-${size}`);
+    await assertAccessible(page, `the edit map (${lang}, ${size})`);
+    await page.getByTestId('editAddress.next').click();
+    await page.getByTestId('editAddressSubmit.save').waitFor();
+    await harness.screenshot(page, `address-edit-form-${lang}-${size}`);
+    await assertAccessible(page, `the edit form (${lang}, ${size})`);
+    // Back twice leaves the edit pages for home: they stand where the list stood.
+    await page.goBack();
+    await page.getByTestId('editAddress.next').waitFor();
+    await page.goBack();
+    await page.getByTestId('Home.appBar').waitFor({ timeout: 5000 });
+
+    await page.evaluate(([l, token]) => window.__openPage('addNewAddress', { lang: l, token, currency: 'SAR' }), [lang, token]);
+    await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15000 });
+    await assertAccessible(page, `the new-address map (${lang}, ${size})`);
+    await page.getByTestId('addNewAddress.next').click();
+    await page.getByTestId('addNewAddressSubmit.save').waitFor();
+    await harness.screenshot(page, `address-new-form-${lang}-${size}`);
+    await assertAccessible(page, `the new-address form (${lang}, ${size})`);
+    await page.getByTestId('addNewAddressSubmit.save').click();
+    await page.getByTestId('Dialog.ok').waitFor();
+    await assertAccessible(page, `the form's refusal (${lang}, ${size})`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
