@@ -131,28 +131,28 @@ export function AddressFormPage({ kind, lang, title, testID, initialTitle, initi
   return (
     <AppBarFrame lang={lang} title={title} screen={testID}>
       <ScrollColumn bottom={20}>
-          <DecoratedTextInput
-            testID={`${testID}.addressTitle`}
-            label={tr('addressTitle')}
-            lang={lang}
-            value={addressTitle}
-            onChangeText={setAddressTitle}
-            inputMode="text"
-            submitBehavior="blurAndSubmit"
+        <DecoratedTextInput
+          testID={`${testID}.addressTitle`}
+          label={tr('addressTitle')}
+          lang={lang}
+          value={addressTitle}
+          onChangeText={setAddressTitle}
+          inputMode="text"
+          submitBehavior="blurAndSubmit"
+        />
+        <View style={styles.defaultRow}>
+          <Text style={[styles.defaultLabel, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>{tr('addressDefault')}</Text>
+          <Switch
+            testID={`${testID}.default`}
+            aria-label={tr('addressDefault')}
+            value={isDefault}
+            onValueChange={setDefault}
+            {...switchColors}
+            // The browser's switch takes the active thumb colour apart.
+            {...({ activeThumbColor: mainColor } as object)}
           />
-          <View style={styles.defaultRow}>
-            <Text style={[styles.defaultLabel, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>{tr('addressDefault')}</Text>
-            <Switch
-              testID={`${testID}.default`}
-              aria-label={tr('addressDefault')}
-              value={isDefault}
-              onValueChange={setDefault}
-              {...switchColors}
-              // The browser's switch takes the active thumb colour apart.
-              {...({ activeThumbColor: mainColor } as object)}
-            />
-          </View>
-          <AddressPartsForm testID={`${testID}.address`} lang={lang} labels={parts.labels} fields={parts.fields} onChangeField={parts.setField} />
+        </View>
+        <AddressPartsForm testID={`${testID}.address`} lang={lang} labels={parts.labels} fields={parts.fields} onChangeField={parts.setField} />
       </ScrollColumn>
       <WideButton lang={lang} label={tr('save')} onPress={() => void save()} testID={`${testID}.save`} busy={busy} />
     </AppBarFrame>

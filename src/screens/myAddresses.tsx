@@ -78,34 +78,34 @@ function MyAddressesState({ lang, token, currency }: Props) {
 
   const list = () => (
     <ScrollColumn bottom={40}>
-        {addresses.length === 0 ? (
-          <Text testID="MyAddresses.empty" style={[styles.empty, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>
-            {tr('emptyListMyAddresses')}
-          </Text>
-        ) : (
-          <View role="list" style={styles.rows}>
-            {addresses.map((address, index) => (
-              <AddressRow
-                key={`${displayText(address.customer_addresses_id)}.${index}`}
-                address={address}
-                lang={lang}
-                deleteLabel={tr('deleteAddress')}
-                busy={deleting.current.has(address.customer_addresses_id)}
-                onEdit={() => replacePage('editAddress', { lang, currency, token: tokenRef.current, address })}
-                onDelete={() => void removeAddress(address.customer_addresses_id)}
-              />
-            ))}
-          </View>
-        )}
-        <Pressable
-          testID="MyAddresses.add"
-          role="button"
-          onPress={() => replacePage('addNewAddress', { lang, currency, token: tokenRef.current })}
-          style={[styles.add, { backgroundColor: accountColor('MainColor') }]}
-        >
-          <Text style={[styles.addText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('addNewAddress')}</Text>
-        </Pressable>
-      </ScrollColumn>
+      {addresses.length === 0 ? (
+        <Text testID="MyAddresses.empty" style={[styles.empty, { fontFamily: lang, color: accountColor('TextHeaderColor') }]}>
+          {tr('emptyListMyAddresses')}
+        </Text>
+      ) : (
+        <View role="list" style={styles.rows}>
+          {addresses.map((address, index) => (
+            <AddressRow
+              key={`${displayText(address.customer_addresses_id)}.${index}`}
+              address={address}
+              lang={lang}
+              deleteLabel={tr('deleteAddress')}
+              busy={deleting.current.has(address.customer_addresses_id)}
+              onEdit={() => replacePage('editAddress', { lang, currency, token: tokenRef.current, address })}
+              onDelete={() => void removeAddress(address.customer_addresses_id)}
+            />
+          ))}
+        </View>
+      )}
+      <Pressable
+        testID="MyAddresses.add"
+        role="button"
+        onPress={() => replacePage('addNewAddress', { lang, currency, token: tokenRef.current })}
+        style={[styles.add, { backgroundColor: accountColor('MainColor') }]}
+      >
+        <Text style={[styles.addText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('addNewAddress')}</Text>
+      </Pressable>
+    </ScrollColumn>
   );
 
   return <WatchedListPage title={tr('myAddresses')} watched={watched} lang={lang} testID="MyAddresses" onReload={watched.load} list={list} />;

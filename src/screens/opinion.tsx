@@ -82,54 +82,54 @@ function OpinionForm({ lang }: { lang: string }) {
   return (
     <AppBarFrame lang={lang} title={tr('opinion')} screen="opinion">
       <ScrollColumn bottom={10}>
-          <DecoratedTextInput
-            testID="opinion.name"
-            label={tr('name')}
-            lang={lang}
-            value={name}
-            onChangeText={setName}
-            inputMode="text"
-            autoComplete="name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneNode.current?.focus()}
-            style={fieldStyle}
-          />
-          <DecoratedTextInput
-            ref={phoneNode}
-            testID="opinion.phone"
-            label={tr('phone')}
-            lang={lang}
-            value={phone}
-            onChangeText={setPhone}
-            inputMode="tel"
-            autoComplete="tel"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => complaintNode.current?.focus()}
-            style={fieldStyle}
-          />
-          <DecoratedTextInput
-            ref={complaintNode}
-            testID="opinion.complaint"
-            label={tr('complain')}
-            lang={lang}
-            value={complaint}
-            onChangeText={setComplaint}
-            multiline
-            numberOfLines={COMPLAINT_LINES}
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => complaintNode.current?.blur()}
-            style={[fieldStyle, styles.complaint]}
-          />
-          <Pressable
-            testID="opinion.send"
-            role="button"
-            onPress={onSend}
-            style={[styles.send, { backgroundColor: accountColor('MainColor') }]}
-          >
-            <Text style={[styles.sendText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('send')}</Text>
-          </Pressable>
+        <DecoratedTextInput
+          testID="opinion.name"
+          label={tr('name')}
+          lang={lang}
+          value={name}
+          onChangeText={setName}
+          inputMode="text"
+          autoComplete="name"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneNode.current?.focus()}
+          style={fieldStyle}
+        />
+        <DecoratedTextInput
+          ref={phoneNode}
+          testID="opinion.phone"
+          label={tr('phone')}
+          lang={lang}
+          value={phone}
+          onChangeText={setPhone}
+          inputMode="tel"
+          autoComplete="tel"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => complaintNode.current?.focus()}
+          style={fieldStyle}
+        />
+        <DecoratedTextInput
+          ref={complaintNode}
+          testID="opinion.complaint"
+          label={tr('complain')}
+          lang={lang}
+          value={complaint}
+          onChangeText={setComplaint}
+          multiline
+          numberOfLines={COMPLAINT_LINES}
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => complaintNode.current?.blur()}
+          style={[fieldStyle, styles.complaint]}
+        />
+        <Pressable
+          testID="opinion.send"
+          role="button"
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: accountColor('MainColor') }]}
+        >
+          <Text style={[styles.sendText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('send')}</Text>
+        </Pressable>
       </ScrollColumn>
     </AppBarFrame>
   );
