@@ -78,7 +78,6 @@ function OpinionForm({ lang }: { lang: string }) {
     _ConfirmDialogAlert();
   };
 
-  const fieldStyle = { fontFamily: lang };
   return (
     <AppBarFrame lang={lang} title={tr('opinion')} screen="opinion">
       <ScrollColumn bottom={10}>
@@ -93,7 +92,6 @@ function OpinionForm({ lang }: { lang: string }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneNode.current?.focus()}
-          style={fieldStyle}
         />
         <DecoratedTextInput
           ref={phoneNode}
@@ -107,7 +105,6 @@ function OpinionForm({ lang }: { lang: string }) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => complaintNode.current?.focus()}
-          style={fieldStyle}
         />
         <DecoratedTextInput
           ref={complaintNode}
@@ -120,7 +117,7 @@ function OpinionForm({ lang }: { lang: string }) {
           numberOfLines={COMPLAINT_LINES}
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => complaintNode.current?.blur()}
-          style={[fieldStyle, styles.complaint]}
+          style={styles.complaint}
         />
         <Pressable
           testID="opinion.send"
