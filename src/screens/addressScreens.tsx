@@ -2,7 +2,7 @@
 // its title, default switch, address parts and "save".
 
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -11,6 +11,7 @@ import type { responceFe } from '../dataControl/responceFe';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { MapCamera, MapController, Position } from '../platform/types';
 import type { useAddressParts } from '../widgets/AddressPartsForm';
+import { MainButton } from '../widgets/AccountButtons';
 import { AddressPartsForm } from '../widgets/AddressPartsForm';
 import { presentProgressDialog } from '../widgets/DialogHost';
 import { OneMarkerMap, type MarkerTable } from '../widgets/OneMarkerMap';
@@ -20,19 +21,9 @@ import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { addressFormComplete, addressSaveStep, type AddressSaveKind, type SaveReply } from './addressScreensLogic';
 
 /** A full-width button at the foot of a page, in the main colour. */
-function WideButton({ lang, label, onPress, testID, busy = false }: { lang: string; label: string; onPress(): void; testID: string; busy?: boolean }) {
+function WideButton(props: { lang: string; label: string; onPress(): void; testID: string; busy?: boolean }) {
   const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-busy={busy}
-      onPress={onPress}
-      style={[styles.wideButton, { backgroundColor: accountColor('MainColor'), marginBottom: insets.bottom }]}
-    >
-      <Text style={[styles.wideButtonText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{label}</Text>
-    </Pressable>
-  );
+  return <MainButton {...props} style={[styles.wideButton, { marginBottom: insets.bottom }]} />;
 }
 
 export type AddressMapPageProps = {
@@ -163,6 +154,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 10 },
   defaultLabel: { flexShrink: 1, fontSize: SystemControls.font2 },
-  wideButton: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  wideButtonText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  wideButton: { height: 50, borderRadius: 0 },
 });

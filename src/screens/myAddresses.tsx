@@ -9,12 +9,14 @@ import { displayText } from '../dataControl/displayText';
 import type { AddressRecord } from '../dataControl/records';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { replacePage, type RootStackParamList } from '../navigation';
+import { MainButton } from '../widgets/AccountButtons';
 import { iconGlyph } from '../widgets/iconGlyphs';
 import { checkLocationServices } from '../widgets/locationServicesCheck';
 import { ScrollColumn } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { useStoredToken } from '../widgets/useStoredToken';
 import { listIn, useWatchedList, WatchedListPage } from '../widgets/useWatchedList';
+import { useMounted } from './accountScreen';
 import { failureText, type SaveReply } from './addressScreensLogic';
 
 type Props = RootStackParamList['MyAddresses'];
@@ -41,13 +43,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
   // Deletes on their way, by address id: a second tap on the same row sends nothing meanwhile.
   const deleting = useRef(new Set<unknown>());
   const [, setDeletingShown] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // _checkGps when the screen goes: its dialog shows over the page that follows.
   useEffect(() => () => void checkLocationServices(lang), [lang]);
@@ -73,7 +69,7 @@ function MyAddressesState({ lang, token, currency }: Props) {
       // The row stays; the customer is told why (a 401 here does not sign out).
       void UI_Alert_Widgets.ErrorDialogAlert(failureText(reply, tr));
     },
-    [lang, tokenRef, tr],
+    [lang, mounted, tokenRef, tr],
   );
 
   const list = () => (
@@ -97,14 +93,13 @@ function MyAddressesState({ lang, token, currency }: Props) {
           ))}
         </View>
       )}
-      <Pressable
+      <MainButton
+        label={tr('addNewAddress')}
+        lang={lang}
         testID="MyAddresses.add"
-        role="button"
         onPress={() => replacePage('addNewAddress', { lang, currency, token: tokenRef.current })}
-        style={[styles.add, { backgroundColor: accountColor('MainColor') }]}
-      >
-        <Text style={[styles.addText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('addNewAddress')}</Text>
-      </Pressable>
+        style={styles.add}
+      />
     </ScrollColumn>
   );
 
@@ -167,6 +162,5 @@ const styles = StyleSheet.create({
   addressLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   address: { flex: 1, fontSize: SystemControls.font3 },
   delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  add: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
+  add: { height: 50 },
 });

@@ -1,13 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
 import { displayText } from '../dataControl/displayText';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
+import { MainButton } from '../widgets/AccountButtons';
 import { AppBarFrame, ScrollColumn } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
@@ -119,14 +118,7 @@ function OpinionForm({ lang }: { lang: string }) {
           onSubmitEditing={() => complaintNode.current?.blur()}
           style={styles.complaint}
         />
-        <Pressable
-          testID="opinion.send"
-          role="button"
-          onPress={onSend}
-          style={[styles.send, { backgroundColor: accountColor('MainColor') }]}
-        >
-          <Text style={[styles.sendText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{tr('send')}</Text>
-        </Pressable>
+        <MainButton label={tr('send')} lang={lang} onPress={onSend} testID="opinion.send" style={styles.send} />
       </ScrollColumn>
     </AppBarFrame>
   );
@@ -135,6 +127,5 @@ function OpinionForm({ lang }: { lang: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   complaint: { maxHeight: COMPLAINT_LINES * LINE_HEIGHT + 12, textAlignVertical: 'top' },
-  send: { marginTop: 50, alignSelf: 'center', width: 200, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  sendText: { fontSize: SystemControls.font2 },
+  send: { marginTop: 50, alignSelf: 'center', width: 200 },
 });
