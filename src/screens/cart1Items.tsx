@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { replacePage, type RootStackParamList } from '../navigation';
 import location from '../platform/location';
 import type { Position } from '../platform/types';
 import { useCartState } from '../provider/CartState';
-import { presentDialog } from '../widgets/DialogHost';
+import { checkLocationServices } from '../widgets/locationServicesCheck';
 import { NetworkPicture } from '../widgets/NetworkPicture';
 import { OrderSummaryPanel, type SummaryRow } from '../widgets/OrderSummaryPanel';
 import { PageAppBar } from '../widgets/AppBarPage';
@@ -188,30 +188,10 @@ function CartLayoutState({ lang, currency, token: openedToken }: Props) {
     );
   }, [startPosition]);
 
-  const _checkGps = useCallback(() => {
-    location.hasServicesEnabled().then(
-      (enabled) => {
-        if (enabled || Platform.OS !== 'android' || !mounted.current) return;
-        presentDialog({
-          message: `${localizations.tr('gpsCheckTitle')}\n${localizations.tr('gpsOpenMes')}`,
-          lang,
-          barrierDismissible: true,
-          buttons: [
-            { key: 'cancel', action: (close) => close() },
-            {
-              key: 'ok',
-              action: (close) => {
-                location.openLocationSettings().catch(() => undefined);
-                _getCurrentLocation();
-                close();
-              },
-            },
-          ],
-        });
-      },
-      () => undefined,
-    );
-  }, [lang, localizations, _getCurrentLocation]);
+  const _checkGps = useCallback(
+    () => void checkLocationServices(lang, { stillWanted: () => mounted.current, onOpenSettings: _getCurrentLocation }),
+    [lang, _getCurrentLocation],
+  );
 
   useEffect(() => {
     _getCurrentLocation();
