@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone has no transform cache: a file's first test also pays for compiling every module it
+  // imports, which can take far longer than jest's 5 s default on a loaded machine.
+  testTimeout: 30000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/src/test-utils/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist', '<rootDir>/scripts/'],
