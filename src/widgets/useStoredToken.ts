@@ -12,13 +12,16 @@ export function useStoredToken(initial: string) {
 
   useEffect(() => {
     let live = true;
+    // Two writes in quick succession: only the read started by the later one may land.
+    let latest = 0;
     const unsubscribe = onPreferenceWritten((key) => {
       if (key !== PrefKeys.apiToken) return;
+      const mine = ++latest;
       void new SharePreference()
         .getDataFromPreferences(PrefKeys.apiToken)
         .catch(() => null)
         .then((stored) => {
-          if (!live) return;
+          if (!live || mine !== latest) return;
           tokenRef.current = stored ?? '';
           setToken(tokenRef.current);
         });
