@@ -35,7 +35,15 @@ async function answers(url) {
 async function startAuthEmulator({ port, projectId = AUTH_EMULATOR_PROJECT_ID }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-emulator-'));
   const config = path.join(dir, 'firebase.json');
-  fs.writeFileSync(config, JSON.stringify({ emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false } } }));
+  // The hub and the log server would otherwise take the first free port from 4400 and 4500: two
+  // emulators starting at once on one machine can pick the same one, and the loser exits.
+  const emulators = {
+    auth: { host: '127.0.0.1', port },
+    hub: { host: '127.0.0.1', port: port + 1000 },
+    logging: { host: '127.0.0.1', port: port + 2000 },
+    ui: { enabled: false },
+  };
+  fs.writeFileSync(config, JSON.stringify({ emulators }));
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
   const child = spawn(
     process.execPath,
