@@ -11,7 +11,7 @@ import systemBack from '../platform/systemBack';
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.
 
-export type DialogButtonKey = 'ok' | 'login' | 'cancel' | 'send';
+export type DialogButtonKey = 'ok' | 'login' | 'cancel' | 'send' | 'orderBut';
 
 /**
  * `close` closes the dialog that runs the action. An action that returns a promise holds its
@@ -30,6 +30,11 @@ export type DialogSpec = {
   buttons: { key: DialogButtonKey; action: DialogAction }[];
   /** A progress dialog: the progress indicator alone, no title and no buttons. */
   progress?: boolean;
+  /**
+   * A dialog of its own making (a form): drawn in place of the title and the buttons, named by
+   * `message`. It is drawn again with the host, keeping its state while it stays open.
+   */
+  content?: (close: () => void) => React.ReactNode;
   /** Runs once after `afterMs` when the dialog is still open. */
   timer?: { afterMs: number; action: DialogAction };
 };
@@ -181,7 +186,11 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           if (dialog.barrierDismissible) dialog.close();
         }}
       />
-      {dialog.progress ? (
+      {dialog.content ? (
+        <View testID="Dialog.content" role="dialog" aria-modal aria-label={title} style={styles.content}>
+          {dialog.content(dialog.close)}
+        </View>
+      ) : dialog.progress ? (
         <View testID="Dialog.progress" role="dialog" aria-modal aria-label={localizations.tr('loading')} style={styles.progress}>
           {SystemControls.circularProgress('Dialog.progressIndicator')}
         </View>
@@ -266,6 +275,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 40, backgroundColor: '#000000' },
   busy: { opacity: 0.6 },
+  content: { width: '100%', maxWidth: 500, alignItems: 'center' },
   progress: { width: 96, height: 96, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: SystemControls.font3, fontWeight: 'normal' },
 });

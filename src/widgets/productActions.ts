@@ -51,6 +51,14 @@ function textOf(value: unknown): string | null {
   return displayText(value);
 }
 
+/** A decimal text ("1.5", " 2 ") or a finite number as a number; null for anything else. */
+export function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !DECIMAL_TEXT.test(value.trim())) return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** A flag or number as a number; anything else (an object, a list, a text that is no number) is NaN. */
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -73,9 +81,8 @@ export function isWeightProduct(item: ItemMap): boolean {
  */
 export function stepOf(item: ItemMap): number | null {
   if (!isWeightProduct(item)) return 1;
-  const raw = item.products_lowest_weight_available;
-  const step = typeof raw === 'number' ? raw : typeof raw === 'string' && DECIMAL_TEXT.test(raw.trim()) ? Number(raw) : NaN;
-  return Number.isFinite(step) && step > 0 ? step : null;
+  const step = decimalOf(item.products_lowest_weight_available);
+  return step !== null && step > 0 ? step : null;
 }
 
 /** The digits after the point that `step` needs (0.25 → 2, 1 → 0). */
