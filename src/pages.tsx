@@ -8,6 +8,7 @@ import { loadCategoryPage, loadHome } from './screens/homeLoader';
 import { loadAccountPages } from './screens/accountLoader';
 import { loadCustomerPages } from './screens/customerPagesLoader';
 import { cartPage } from './screens/cartLoader';
+import { loadOrderPages, type OrderPages } from './screens/orderLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
 const placeholder = (name: string) => {
@@ -47,6 +48,13 @@ const cartPages = {
   paymentStatues: cartPage('paymentStatues'),
 };
 
+// The order list and the order's details come together in one bundle of their own.
+const orderPage = (name: keyof OrderPages) => lazyPage(() => loadOrderPages().then((module) => module[name]));
+const orderPages = {
+  OrderList: orderPage('OrderList'),
+  OrderDetails: orderPage('OrderDetails'),
+};
+
 // Every page by route name, handed to the navigator through getComponent: a screen's module (and
 // everything only it uses) is evaluated when the page first opens, not while the app starts. Some
 // screens keep lower-case names, which the navigator would not take as components either.
@@ -81,8 +89,8 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   addNewAddressSubmit: () => customerPages.addNewAddressSubmit.Page,
   editAddress: () => customerPages.editAddress.Page,
   editAddressSubmit: () => customerPages.editAddressSubmit.Page,
-  OrderDetails: placeholder('OrderDetails'),
-  OrderList: placeholder('OrderList'),
+  OrderDetails: () => orderPages.OrderDetails.Page,
+  OrderList: () => orderPages.OrderList.Page,
   NotificationList: () => customerPages.NotificationList.Page,
   opinion: () => customerPages.opinion.Page,
 };
@@ -111,5 +119,6 @@ export function preloadPage(name: keyof RootStackParamList): void {
   if (name === 'Home') Home.preload();
   else if (name in bundled) bundled[name].preload();
   else if (name in cartPages) cartPages[name as keyof typeof cartPages].preload();
+  else if (name in orderPages) orderPages[name as keyof typeof orderPages].preload();
   else pages[name]();
 }

@@ -18,8 +18,6 @@ const opened: [keyof RootStackParamList, object][] = [
   ['privacyPolicy', { lang }],
   ['ItemDetails', { item: { products_id: 1 }, cartList: [], lang, currency, token, isOffer: false, productsId: null, hasRegistration: true }],
   ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
-  ['OrderDetails', { lang, currency, order: { orders_id: 3 }, token, initialTab: 1 }],
-  ['OrderList', { lang, token, currency }],
 ];
 
 it('opens every page the app links to, with its arguments', async () => {

@@ -1,11 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 
 export type SummaryRow = { label: string; amount: string; testID: string };
 
-export type SummaryButton = { label: string; onPress: () => void; testID: string; busy?: boolean };
+export type SummaryButton = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  busy?: boolean;
+  /** A glyph of the icon font before the label. */
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+};
 
 /**
  * The foot of an ordering step: a line, the amounts, the total under a line of its own, and the
@@ -52,6 +60,7 @@ export function OrderSummaryPanel({
           onPress={button.onPress}
           style={[styles.button, { backgroundColor: accountColor('MainColor') }, button.busy ? styles.busy : null]}
         >
+          {button.icon ? <MaterialIcons name={button.icon} size={20} color={accountColor('TextOnMainColor')} aria-hidden /> : null}
           <Text style={[styles.buttonText, { fontFamily: lang, color: accountColor('TextOnMainColor') }]}>{button.label}</Text>
         </Pressable>
       </View>
@@ -66,7 +75,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   amount: { fontSize: SystemControls.font3 },
   bold: { fontSize: SystemControls.font2, fontWeight: 'bold' },
-  button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  button: { height: 50, borderRadius: 10, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   buttonText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
   busy: { opacity: 0.6 },
 });

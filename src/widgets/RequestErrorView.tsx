@@ -5,13 +5,15 @@ import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
 
 /**
- * The error view of a screen whose request failed: "respError" centred and, 10 below it, a
- * 150-wide "reload" button in the main colour that repeats the screen's requests.
+ * The error view of a screen whose request failed: "respError" (or the back end's refusal)
+ * centred and, 10 below it, a 150-wide "reload" button in the main colour that repeats the
+ * screen's requests.
  */
 export function RequestErrorView({
   lang,
   onReload,
   testID,
+  message,
   reloadTestID = `${testID}.reload`,
   messageTestID = `${testID}.message`,
 }: {
@@ -20,12 +22,14 @@ export function RequestErrorView({
   testID: string;
   reloadTestID?: string;
   messageTestID?: string;
+  /** The text shown in place of "respError". */
+  message?: string;
 }) {
   const localizations = useLocalizations();
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={[styles.message, { fontFamily: lang, color: accountColor('TextHeaderColor') }]} testID={messageTestID}>
-        {localizations.tr('respError')}
+        {message || localizations.tr('respError')}
       </Text>
       <Pressable
         testID={reloadTestID}

@@ -31,4 +31,10 @@ export const iconGlyph = {
   /** A saved address's line, and its delete button. */
   address: 'location-on',
   delete: 'delete',
+  /** Repeats a past order into the cart. */
+  reorder: 'replay',
+  /** Before the time an order was placed. */
+  orderTime: 'map',
+  /** The order timeline's step of an order on its way. */
+  onTheWay: 'delivery-dining',
 } as const satisfies Record<string, GlyphName>;
