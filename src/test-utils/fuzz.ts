@@ -59,6 +59,11 @@ export const recordKeys = {
   branch: ['branches_title', 'areas'],
   area: ['areas_id', 'areas_title', 'areas_delivery_cost'],
   notification: ['notifications_text', 'notifications_created_at'],
+  order: [
+    'orders_id', 'orders_created_at', 'orders_status', 'orders_price', 'orders_delivery_cost', 'orders_final_cost',
+    'orders_follow_delivery_time', 'orders_time_taken', 'orders_img', 'items', 'contacts',
+  ],
+  orderLine: ['FK_products_id', 'orders_items_count', 'orders_items_price', 'customer_request', 'product', 'offer'],
 } as const;
 
 /** Texts that have broken readers before: empty, blank, hex, exponents, lone surrogates, markup. */

@@ -12,11 +12,11 @@ import * as dataModule from '../../dataControl/dataModule';
 import type { JsonObject } from '../../dataControl/records';
 import { responceFe } from '../../dataControl/responceFe';
 import { globals, resetGlobalsForTests } from '../../globals';
-import { navigationRef, type RouteName } from '../../navigation';
 import { cartLine } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
 import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { pressEverything } from '../../test-utils/pressEverything';
 import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { CartSelectBranchLayout } from '../cart1-1SelectBranch';
@@ -53,20 +53,6 @@ const pages = {
   CartOrderLayout: withPageBoundary('CartOrderLayout', CartOrderLayout),
 };
 const standIns = { ...pages, CartCheckOutLayout: RouteStandIn, login: RouteStandIn, Home: RouteStandIn };
-
-/** Presses every control of the page once, closing what each press opens; fails on a page fault. */
-async function pressEverything(page: RouteName, label: string, controls: RegExp) {
-  const pageFault = () => [label, screen.queryByTestId(`${page}.pageError`)];
-  expect(pageFault()).toEqual([label, null]);
-  for (const control of screen.queryAllByTestId(controls)) {
-    if (!control.props.onPress && !control.props.onClick) continue;
-    await act(async () => fireEvent.press(control));
-    expect(pageFault()).toEqual([label, null]);
-    await act(async () => closeAllDialogs());
-    if (navigationRef.getCurrentRoute()?.name !== page && navigationRef.canGoBack()) await act(async () => navigationRef.goBack());
-  }
-  expect(pageFault()).toEqual([label, null]);
-}
 
 beforeEach(() => {
   resetGlobalsForTests();
