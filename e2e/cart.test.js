@@ -3,11 +3,12 @@
 // and the orders the sandbox receives.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { journeyHarness, PHONE, TABLET } = require('./support/harness');
+const { journeyHarness, TABLET } = require('./support/harness');
 const { DEMO_CUSTOMER, openSignedIn } = require('./support/customer');
-const { assertAccessible } = require('./support/axe');
+const { assertAccessible, checkBothWidths: bothWidths } = require('./support/axe');
 
 const harness = journeyHarness();
+const checkBothWidths = (page, name, back) => bothWidths(harness, page, name, back);
 
 const KUNAFA = 1; // by weight, in steps of 0.5 kg, 80.00
 const CUP = 5; // by the piece, 18.00
@@ -24,17 +25,6 @@ const cartFile = (lines) => ({ 'CartList.json': JSON.stringify({ Cmeals: lines }
 const storedCart = (page) => page.evaluate(() => window.localStorage.getItem('CartList.json'));
 const posts = async () => (await harness.requests()).filter((r) => r.path.endsWith('/api/v001/postOrder'));
 const text = (page, testID) => page.getByTestId(testID).textContent();
-
-/** Axe at a phone's and a tablet's width, and a screenshot at each; the page is left at `back`. */
-async function checkBothWidths(page, name, back = PHONE) {
-  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    await harness.screenshot(page, `${name}-${size}`);
-    await assertAccessible(page, `${name} at ${viewport.width} wide`);
-  }
-  await page.setViewportSize(back);
-}
 
 async function openCart(page) {
   await page.getByTestId('Home.cartButton').click();

@@ -8,7 +8,7 @@ import { loadCategoryPage, loadHome } from './screens/homeLoader';
 import { loadAccountPages } from './screens/accountLoader';
 import { loadCustomerPages } from './screens/customerPagesLoader';
 import { cartPage } from './screens/cartLoader';
-import { loadOrderPages, type OrderPages } from './screens/orderLoader';
+import { orderPage } from './screens/orderLoader';
 
 // Screens not built yet: each shows its name until its own unit replaces it here.
 const placeholder = (name: string) => {
@@ -48,8 +48,7 @@ const cartPages = {
   paymentStatues: cartPage('paymentStatues'),
 };
 
-// The order list and the order's details come together in one bundle of their own.
-const orderPage = (name: keyof OrderPages) => lazyPage(() => loadOrderPages().then((module) => module[name]));
+// The order list and the order's details; in the browser they come with home's bundle.
 const orderPages = {
   OrderList: orderPage('OrderList'),
   OrderDetails: orderPage('OrderDetails'),
@@ -89,8 +88,8 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   addNewAddressSubmit: () => customerPages.addNewAddressSubmit.Page,
   editAddress: () => customerPages.editAddress.Page,
   editAddressSubmit: () => customerPages.editAddressSubmit.Page,
-  OrderDetails: () => orderPages.OrderDetails.Page,
-  OrderList: () => orderPages.OrderList.Page,
+  OrderDetails: orderPages.OrderDetails.page,
+  OrderList: orderPages.OrderList.page,
   NotificationList: () => customerPages.NotificationList.Page,
   opinion: () => customerPages.opinion.Page,
 };

@@ -1,6 +1,7 @@
 // Runs axe-core on the page a journey has open and fails on serious or critical violations.
 const assert = require('node:assert/strict');
 const axeSource = require('axe-core').source;
+const { PHONE, TABLET } = require('./harness');
 
 /**
  * Colour pairs that the shop's design sets and that stay although they fall short of the contrast
@@ -11,6 +12,14 @@ const ALLOWED_CONTRAST = [
   { name: 'connection bar: white text on the red accent #FF5252', foreground: '#ffffff', background: '#ff5252' },
   { name: 'TextOnMainColor white on the default MainColor #B9963C (buttons, badge)', foreground: '#ffffff', background: '#b9963c' },
   { name: 'unselected tab labels #8E8E93 on the white tab bar', foreground: '#8e8e93', background: '#ffffff' },
+  // The order screens' fixed colours.
+  { name: 'order status "new", "confirmed", "on the way": green #4CAF50 on a white card', foreground: '#4caf50', background: '#ffffff' },
+  { name: 'order status "delivered": blue #2196F3 on a white card', foreground: '#2196f3', background: '#ffffff' },
+  { name: 'order status "cancelled": red #F44336 on a white card', foreground: '#f44336', background: '#ffffff' },
+  { name: 'the cancel warning: #E66F7D on its pink box #FEEBEC', foreground: '#e66f7d', background: '#feebec' },
+  { name: 'the order tab not selected: white on the grey strip #8E8E93', foreground: '#ffffff', background: '#8e8e93' },
+  { name: 'the order tab selected: the sandbox shop\'s MainColor #A0522D on the grey box #767678', foreground: '#a0522d', background: '#767678' },
+  { name: 'the reorder strip: white on the sandbox shop\'s MainColorOpacity (#A0522D at half) over a white card', foreground: '#ffffff', background: '#d0a996' },
 ];
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
@@ -62,4 +71,18 @@ async function assertAccessible(page, where) {
   assert.equal(failing.length, 0, `accessibility violations on ${where}:\n${report}`);
 }
 
-module.exports = { assertAccessible, axeViolations, ALLOWED_CONTRAST };
+/**
+ * Axe at a phone's and a tablet's width, with a screenshot at each (`name`-phone, `name`-tablet);
+ * the page is left at `back`.
+ */
+async function checkBothWidths(harness, page, name, back = PHONE) {
+  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(300);
+    await harness.screenshot(page, `${name}-${size}`);
+    await assertAccessible(page, `${name} at ${viewport.width} wide`);
+  }
+  await page.setViewportSize(back);
+}
+
+module.exports = { assertAccessible, axeViolations, checkBothWidths, ALLOWED_CONTRAST };

@@ -401,6 +401,8 @@ function HomeState(props: { lang: string }) {
 export { CategoryMealsListNewPage } from './CategoryMealsListNew';
 // Home's bundle in the browser carries the ordering road's pages too: the cart opens from here.
 export * as cartRoad from './cartPages';
+// And the order screens, which the drawer and home's push messages open and which lead to the cart.
+export * as orderScreens from './orderPages';
 
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
 export const _home = HomeState;

@@ -112,6 +112,8 @@ function OrderDetailsScreen({ lang, currency, order: given, token: openedToken, 
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_event, move) => Math.abs(move.dx) > 20 && Math.abs(move.dx) > 2 * Math.abs(move.dy),
+        // Once sideways, the move is the tab's: the list under it does not take it over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, move) => {
           if (Math.abs(move.dx) < SWIPE_DISTANCE) return;
           // The status tab lies after the summary in the reading direction.

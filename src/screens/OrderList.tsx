@@ -63,7 +63,6 @@ const OrderCard = memo(function OrderCard({ order, lang, currency, onOpen, onReo
       <Pressable
         testID={`OrderList.open.${id}`}
         role="button"
-        aria-label={[number, time, status, total].filter((part) => part !== '').join(lang === 'ar' ? '، ' : ', ')}
         onPress={() => onOpen(order)}
         style={styles.cardTop}
       >

@@ -1,6 +1,13 @@
-export type OrderPages = typeof import('./orderPages');
+import type React from 'react';
+import { lazyPage } from './lazyPage';
 
-// The browser build fetches the order screens as a bundle of their own.
-export function loadOrderPages(): Promise<OrderPages> {
-  return import('./orderPages');
+export type OrderPageName = keyof typeof import('./orderPages');
+
+// The order screens come with home's bundle, which the start-up screen fetches while it waits: a
+// bundle of their own would take the modules they share with home into the first one.
+const screens = () => import('./Home').then((module) => module.orderScreens);
+
+export function orderPage(name: OrderPageName): { page: () => React.ComponentType<any>; preload(): void } {
+  const lazy = lazyPage(() => screens().then((module) => module[name]));
+  return { page: () => lazy.Page, preload: lazy.preload };
 }

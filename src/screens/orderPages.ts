@@ -1,4 +1,3 @@
-// The order screens: in the browser build a bundle of their own, fetched when the first of them
-// opens (the order list, or the order a push message names).
+// The order screens: one module, so that the browser build carries them together, with home's bundle.
 export { OrderList } from './OrderList';
 export { OrderDetails } from './OrderDetails';

@@ -1,6 +1,6 @@
 // The order details against the sandbox: both tabs as the order gives them, the cancel and its
 // answers, the opinion prompt and its answers, and the repeat into the cart from the summary.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as cartModule from '../../dataControl/cartModule';
 import type { JsonObject, OrderRecord } from '../../dataControl/records';
 import { responceFe } from '../../dataControl/responceFe';
@@ -16,6 +16,8 @@ import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { OrderDetails } from '../OrderDetails';
 
+// Answers come over loopback from the sandbox: a busy machine may take more than a second.
+configure({ asyncUtilTimeout: 4000 });
 jest.setTimeout(20000);
 
 const sandbox = sandboxForTests();

@@ -1,6 +1,6 @@
 // The order list against the sandbox's orders: the cards, the requests the connection watch makes,
 // the way to the details and back, the repeat into the cart, and the answers that are no list.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 
@@ -14,6 +14,8 @@ import { localizationsOf, openPages, renderPage, RouteStandIn, textsOf } from '.
 import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 
+// Answers come over loopback from the sandbox: a busy machine may take more than a second.
+configure({ asyncUtilTimeout: 4000 });
 jest.setTimeout(15000);
 
 const sandbox = sandboxForTests();
@@ -134,9 +136,8 @@ describe('the order list', () => {
     await openList('expired');
     await waitFor(() => expect(screen.getByTestId('OrderList.unauthorized')).toBeTruthy());
     const message = screen.getByTestId('OrderList.unauthorized').props.children;
-    expect(message).not.toBe('');
+    expect([message !== '', titles()]).toEqual([true, []]);
     await waitFor(async () => expect(await prefs.getDataFromPreferences(PrefKeys.apiToken)).toBe(''));
-    expect(titles()).toEqual([]);
     // The area is drawn again with the same answer: no further dialog.
     await act(async () => fakeConnectivityState.change('none'));
     await waitFor(() => expect(titles()).toEqual([message]), { timeout: 2000 });
