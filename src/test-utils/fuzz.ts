@@ -1,3 +1,6 @@
+import type { JsonObject } from '../dataControl/records';
+import { responceFe } from '../dataControl/responceFe';
+
 // A small seeded generator of malformed back-end data, for fuzz tests of the screens and the client.
 // The same seed gives the same cases, so a failure can be replayed from the seed and the case number.
 
@@ -125,4 +128,13 @@ export function mangleList(random: Random, items: readonly Record<string, unknow
   const roll = random();
   if (roll < 0.1) return malformedValue(random);
   return items.map((item) => (random() < 0.15 ? malformedValue(random) : mangle(random, item, { keys })));
+}
+
+/** Messages that have broken readers of a reply: none, empty, a lone surrogate. */
+const MESSAGES = ['', 'Refused', null, 'a\uD800'];
+
+/** A reply around `data` with one of `statuses` (null: none) and an odd message. */
+export function fuzzedEnvelope(random: Random, data: unknown, statuses: readonly (number | null)[]): responceFe {
+  const status = pick(random, statuses);
+  return responceFe.fromJson({ status, message: pick(random, MESSAGES), data } as unknown as JsonObject);
 }

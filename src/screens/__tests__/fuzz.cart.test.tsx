@@ -10,12 +10,11 @@ jest.mock('../../dataControl/dataModule');
 import * as cartModule from '../../dataControl/cartModule';
 import * as dataModule from '../../dataControl/dataModule';
 import type { JsonObject } from '../../dataControl/records';
-import { responceFe } from '../../dataControl/responceFe';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { cartLine } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
-import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { pressEverything } from '../../test-utils/pressEverything';
 import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
@@ -28,9 +27,7 @@ import { withPageBoundary } from '../PageErrorBoundary';
 const SEED = 1616;
 const CASES = 25;
 
-const status = (random: Random) => pick(random, [200, 200, 200, 401, 500, null]);
-const envelope = (random: Random, data: unknown) =>
-  responceFe.fromJson({ status: status(random), message: pick(random, ['', 'Refused', null, 'a\uD800']), data } as unknown as JsonObject);
+const envelope = (random: Random, data: unknown) => fuzzedEnvelope(random, data, [200, 200, 200, 401, 500, null]);
 
 const lines = () => [
   cartLine(1, '1', { products_type: 'weight', products_lowest_weight_available: '0.5', count: 1.5 }),

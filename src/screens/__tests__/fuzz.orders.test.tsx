@@ -6,10 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 
 import * as cartModule from '../../dataControl/cartModule';
-import type { JsonObject } from '../../dataControl/records';
-import { responceFe } from '../../dataControl/responceFe';
 import { resetDeviceState } from '../../test-utils/deviceState';
-import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { offerLine, orderRecord, productLine, weightLine } from '../../test-utils/orders';
 import { pressEverything } from '../../test-utils/pressEverything';
 import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
@@ -21,9 +19,7 @@ import { withPageBoundary } from '../PageErrorBoundary';
 const SEED = 1919;
 const CASES = 25;
 
-const status = (random: Random) => pick(random, [200, 200, 200, 401, 422, null]);
-const envelope = (random: Random, data: unknown) =>
-  responceFe.fromJson({ status: status(random), message: pick(random, ['', 'Refused', null, 'a\uD800']), data } as unknown as JsonObject);
+const envelope = (random: Random, data: unknown) => fuzzedEnvelope(random, data, [200, 200, 200, 401, 422, null]);
 
 /** An order whose fields, lines and the records inside them may be anything. */
 function fuzzedOrder(random: Random): unknown {

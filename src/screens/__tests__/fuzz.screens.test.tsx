@@ -21,7 +21,6 @@ import * as dataModule from '../../dataControl/dataModule';
 import * as userModule from '../../dataControl/userModule';
 import * as favsModule from '../../dataControl/favsModule';
 import { responceFe } from '../../dataControl/responceFe';
-import type { JsonObject } from '../../dataControl/records';
 import { resetGlobalsForTests } from '../../globals';
 import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
 import { resetPreferencesForTests } from '../../locale/SharePreference';
@@ -29,7 +28,7 @@ import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
 import { pieceProduct, weightProduct, offer } from '../../test-utils/catalogue';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
+import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { localizationsOf, renderPage } from '../../test-utils/render';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { CategoryMealsListNewPage } from '../CategoryMealsListNew';
@@ -61,9 +60,7 @@ function english(): AppLocalizations {
   return table;
 }
 
-const status = (random: Random) => pick(random, [200, 200, 200, 200, 401, 500, null]);
-const envelope = (random: Random, data: unknown) =>
-  responceFe.fromJson({ status: status(random), message: pick(random, ['', 'Refused', null, 'a\uD800']), data } as unknown as JsonObject);
+const envelope = (random: Random, data: unknown) => fuzzedEnvelope(random, data, [200, 200, 200, 200, 401, 500, null]);
 
 async function mount(
   initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew',
