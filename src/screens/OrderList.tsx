@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -7,30 +7,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
-import { signOutUnauthorizedLater } from '../Controls/unauthorized';
 import type { CartLine } from '../dataControl/CartMeal';
 import * as cartModule from '../dataControl/cartModule';
 import { displayText } from '../dataControl/displayText';
 import type { OrderRecord } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { PageAppBar } from '../widgets/AppBarPage';
-import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { iconGlyph } from '../widgets/iconGlyphs';
 import { replyText } from '../widgets/productActions';
 import { RequestErrorView } from '../widgets/RequestErrorView';
-import { usePending } from '../widgets/usePending';
 import { useStoredToken } from '../widgets/useStoredToken';
+import { useWatchedList } from '../widgets/useWatchedList';
 import { localTimeText } from './orderTimes';
 import { OrderStatusColor, OrderStatusTex, ordersView } from './OrderListLogic';
 import { _ConfirmDialogAlert } from './reorder';
 
 type Props = RootStackParamList['OrderList'];
-
-/** The dialog that returns home after a 401 comes this long after the message stands in the list. */
-const UNAUTHORIZED_DIALOG_MS = 1000;
 
 /** The signed-in customer's orders, each with its status, its total and the way to repeat it. */
 export function OrderList({ route }: NativeStackScreenProps<RootStackParamList, 'OrderList'>) {
@@ -104,36 +98,12 @@ function OrderListState({ lang, token: openedToken, currency }: Props) {
   const cartState = useCartStateRef();
   const { tokenRef } = useStoredToken(openedToken);
   const insets = useSafeAreaInsets();
-  const [orders, startOrders] = usePending<responceFe>();
-  // The repeated order's lines, as the last repeat from this list wrote them.
+  // The reorder buffer: the repeated order's lines, as the last repeat from this list wrote them.
   const [reorderBuffer] = useState<CartLine[]>(() => []);
   const openedDetails = useRef(false);
-  const cancelDialogs = useRef(new Set<() => void>());
-
-  useEffect(() => {
-    const pending = cancelDialogs.current;
-    return () => {
-      for (const cancel of pending) cancel();
-    };
-  }, []);
-
-  const _getRequests = useCallback(() => {
-    startOrders(
-      () => cartModule.getUserOrder(lang, tokenRef.current),
-      (result) => {
-        // The sign-in goes at once; the dialog follows a second later, once for this reply.
-        if (result.ok && result.value.status === 401) {
-          cancelDialogs.current.add(signOutUnauthorizedLater(result.value.message, UNAUTHORIZED_DIALOG_MS));
-        }
-      },
-    );
-  }, [lang, startOrders, tokenRef]);
-
-  useEffect(() => {
-    _getRequests();
-  }, [_getRequests]);
-
-  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiOnly', reload: _getRequests });
+  // Asked at opening, on each working connection and on "reload"; a 401 signs out at once and
+  // leads home a second later, once per answer.
+  const { pending: orders, load: _getRequests, ConnectionStatusBar } = useWatchedList(() => cartModule.getUserOrder(lang, tokenRef.current));
 
   // The details hand back "true" whenever they close: the list asks for its orders again.
   useFocusEffect(
