@@ -5,8 +5,9 @@ import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
 
 /**
- * The error view of a screen whose request failed: "respError" centred and, 10 below it, a
- * 150-wide "reload" button in the main colour that repeats the screen's requests.
+ * The error view of a screen whose request failed: "respError" (or the back end's own message,
+ * when it refused) centred and, 10 below it, a 150-wide "reload" button in the main colour that
+ * repeats the screen's requests.
  */
 export function RequestErrorView({
   lang,
@@ -14,18 +15,20 @@ export function RequestErrorView({
   testID,
   reloadTestID = `${testID}.reload`,
   messageTestID = `${testID}.message`,
+  message,
 }: {
   lang: string;
   onReload: () => void;
   testID: string;
   reloadTestID?: string;
   messageTestID?: string;
+  message?: string;
 }) {
   const localizations = useLocalizations();
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={[styles.message, { fontFamily: lang, color: accountColor('TextHeaderColor') }]} testID={messageTestID}>
-        {localizations.tr('respError')}
+        {message || localizations.tr('respError')}
       </Text>
       <Pressable
         testID={reloadTestID}

@@ -31,4 +31,7 @@ export const iconGlyph = {
   /** A saved address's line, and its delete button. */
   address: 'location-on',
   delete: 'delete',
+  /** Closes a whole page (product details). */
+  closePage: 'cancel',
+  share: 'share',
 } as const satisfies Record<string, GlyphName>;
