@@ -90,7 +90,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const { showBottomSelectQuantity, sheet: quantitySheet } = useQuantitySheet();
   const { showBottomSelectSize2, sheet: sizeSheet } = useSizeSheet();
   // A second tap while the first one's work is on its way does nothing.
-  const busy = useRef({ adding: false, heart: false, sharing: false });
+  const busy = useRef({ adding: false, sharing: false });
 
   useEffect(() => {
     let live = true;
@@ -202,12 +202,9 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     });
   };
 
+  // A tap while the item's request is on its way sends nothing (the toggle keeps that guard).
   const onHeart = () => {
-    if (!item || busy.current.heart) return;
-    busy.current.heart = true;
-    void toggleCategoryFavourite({ item, lang, token, translate: tr, onChanged: rebuild }).finally(() => {
-      busy.current.heart = false;
-    });
+    if (item) void toggleCategoryFavourite({ item, lang, token, translate: tr, onChanged: rebuild });
   };
 
   const _onShareTap = async (link: string) => {
