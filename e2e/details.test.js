@@ -8,6 +8,8 @@ const harness = journeyHarness();
 // The doughnut is sold in three flavours and sits on the second page of home's products.
 const WITH_SIZES = 26;
 const SIZES = { ar: 'بالشوكولاتة', en: 'Chocolate' };
+const OFFER_TITLE = { ar: 'عرض العائلة', en: 'Family Deal' };
+const ADDED = { ar: 'تمت الإضافة إلى السلة', en: 'Added to your cart' };
 
 async function openHome({ lang, viewport = PHONE }) {
   const opened = await harness.openApp({ viewport, storage: { lang: JSON.stringify(lang) } });
@@ -71,7 +73,7 @@ for (const lang of ['ar', 'en']) {
     await card.click();
     await page.getByTestId('ItemDetails.add').waitFor();
     await picturesIn(page);
-    await harness.screenshot(page, `details-${lang}-phone`);
+    await harness.screenshot(page, `details-sizes-${lang}-phone`);
     await assertAccessible(page, `product details (${lang})`);
 
     await page.getByTestId('ItemDetails.add').click();
@@ -80,7 +82,7 @@ for (const lang of ['ar', 'en']) {
     await harness.screenshot(page, `details-size-sheet-${lang}-phone`);
     await assertAccessible(page, `the size sheet (${lang})`);
     await page.getByTestId('SizeSheet.option.2').click();
-    await page.getByTestId('Dialog.title').filter({ hasText: lang === 'ar' ? 'تمت الإضافة إلى السلة' : 'Added to your cart' }).waitFor();
+    await page.getByTestId('Dialog.title').filter({ hasText: ADDED[lang] }).waitFor();
     await page.getByTestId('SizeSheet').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await page.getByTestId('ItemDetails.sizeChosen').textContent(), SIZES[lang]);
 
@@ -98,28 +100,35 @@ for (const lang of ['ar', 'en']) {
   });
 }
 
-test('an offer opens from the ad slider, which turns by itself', async () => {
-  const { page, context, errors } = await openHome({ lang: 'en' });
-  await page.getByTestId('SliderDefaultHomeAds.carousel').waitFor();
-  assert.equal(await shownPage(page, 'SliderDefaultHomeAds'), 'SliderDefaultHomeAds.page.0');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="SliderDefaultHomeAds.page.1"]')?.getAttribute('aria-hidden') !== 'true',
-    null,
-    { timeout: 9000 },
-  );
-  await page.getByTestId('SliderDefaultHomeAds.page.1').click();
-  await page.getByTestId('ItemDetails.title').waitFor();
-  assert.equal(await page.getByTestId('ItemDetails.title').textContent(), 'Family Deal');
-  // An offer has no heart, and nothing of it is shared (the shop's product pages know no offers).
-  assert.equal(await page.getByTestId('ItemDetails.heart').count(), 0);
-  assert.equal(await page.getByTestId('ItemDetails.share').count(), 0);
-  await page.getByTestId('ItemDetails.add').click();
-  await page.getByTestId('Dialog.title').filter({ hasText: 'Added to your cart' }).waitFor();
-  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
-  assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '0']]);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+for (const [lang, viewport, size] of [
+  ['en', PHONE, 'phone'],
+  ['ar', TABLET, 'tablet'],
+]) {
+  test(`an offer opens from the ad slider, which turns by itself (${lang}, ${size})`, async () => {
+    const { page, context, errors } = await openHome({ lang, viewport });
+    await page.getByTestId('SliderDefaultHomeAds.carousel').waitFor();
+    assert.equal(await shownPage(page, 'SliderDefaultHomeAds'), 'SliderDefaultHomeAds.page.0');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="SliderDefaultHomeAds.page.1"]')?.getAttribute('aria-hidden') !== 'true',
+      null,
+      { timeout: 9000 },
+    );
+    await page.getByTestId('SliderDefaultHomeAds.page.1').click();
+    await page.getByTestId('ItemDetails.title').waitFor();
+    assert.equal(await page.getByTestId('ItemDetails.title').textContent(), OFFER_TITLE[lang]);
+    // An offer has no heart, and nothing of it is shared (the shop's product pages know no offers).
+    assert.equal(await page.getByTestId('ItemDetails.heart').count(), 0);
+    assert.equal(await page.getByTestId('ItemDetails.share').count(), 0);
+    await picturesIn(page);
+    await harness.screenshot(page, `details-offer-${lang}-${size}`);
+    await page.getByTestId('ItemDetails.add').click();
+    await page.getByTestId('Dialog.title').filter({ hasText: ADDED[lang] }).waitFor();
+    const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
+    assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '0']]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 for (const [lang, viewport, size] of [
   ['ar', PHONE, 'phone'],
@@ -148,7 +157,7 @@ for (const [lang, viewport, size] of [
     await page.goBack();
     await page.getByTestId('FullImgScreen').waitFor({ state: 'detached', timeout: 5000 });
     assert.ok(await page.getByTestId('ItemDetails.title').isVisible());
-    await harness.screenshot(page, `details-${lang}-${size}`);
+    await harness.screenshot(page, `details-pictures-${lang}-${size}`);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -56,6 +56,20 @@ it('has one page per offer and turns to the next every six seconds, endlessly', 
   }
 });
 
+it('waits six seconds again after the customer lets go before turning by itself', async () => {
+  await mountSlider(offers(3));
+  const band = screen.getByTestId('carousel-content-container');
+  await act(async () => jest.advanceTimersByTime(AD_TURN_MS - 1000));
+  await fireEvent(band, 'touchStart');
+  // Held past the turn it was due for: it stays.
+  await act(async () => jest.advanceTimersByTime(3000));
+  await fireEvent(band, 'touchEnd');
+  await act(async () => jest.advanceTimersByTime(AD_TURN_MS - 100));
+  expect(shownPage()).toEqual(['SliderDefaultHomeAds.page.0']);
+  await act(async () => jest.advanceTimersByTime(100 + AD_TURN_ANIMATION_MS + 50));
+  expect(shownPage()).toEqual(['SliderDefaultHomeAds.page.1']);
+});
+
 it('keeps a single offer on screen', async () => {
   await mountSlider(offers(1));
   await act(async () => jest.advanceTimersByTime(3 * AD_TURN_MS));
