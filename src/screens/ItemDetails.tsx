@@ -15,7 +15,6 @@ import { isJsonObject } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { onPreferenceWritten, PrefKeys, SharePreference } from '../locale/SharePreference';
 import { resetToHome, type RootStackParamList } from '../navigation';
 import share from '../platform/share';
 import { useCartStateRef } from '../provider/CartState';
@@ -27,6 +26,7 @@ import { RequestErrorView } from '../widgets/RequestErrorView';
 import { useSizeSheet, type SizeTapResult } from '../widgets/SizeSheet';
 import { openSuggestion } from '../widgets/SuggestionList';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { useFollowedToken } from '../widgets/useFollowedToken';
 import { usePending } from '../widgets/usePending';
 import { ItemDetailsCard } from './ItemDetailsCard';
 import { choicesOf, detailsCartLine, FindMealAtCart, isAddable, ItemDataInit, shareLink, type Choice } from './itemDetailsLogic';
@@ -64,7 +64,8 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const cartState = useCartStateRef();
   const insets = useSafeAreaInsets();
 
-  const [token, setToken] = useState(props.token);
+  // A sign-in or sign-out elsewhere (the sign-in page opened from here) changes the token used here.
+  const token = useFollowedToken(props.token);
   const [productRequest, startProduct] = usePending<responceFe>();
   const [loadedItem, setLoadedItem] = useState<ItemMap | null>(null);
   const item: ItemMap | null = props.item ?? loadedItem;
@@ -104,22 +105,6 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
       live = false;
     };
   }, [setCartList]);
-
-  // A sign-in or sign-out elsewhere (the sign-in page opened from here) changes the token used here.
-  useEffect(() => {
-    let live = true;
-    const stop = onPreferenceWritten((key) => {
-      if (key !== PrefKeys.apiToken) return;
-      new SharePreference()
-        .getDataFromPreferences(PrefKeys.apiToken)
-        .then((stored) => live && setToken(stored ?? ''))
-        .catch(() => undefined);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
 
   const requestProduct = useCallback(() => {
     if (props.item || productsId === null) return;
