@@ -14,7 +14,7 @@ import location from './platform/location';
 import fonts from './platform/fonts';
 import layoutDirection from './platform/direction';
 import { GetDirection } from './Controls/UI_Wigdets';
-import { boundedPage, pageNames } from './pages';
+import { boundedPage, pageNames, pageOptions } from './pages';
 import { DialogHost } from './widgets/DialogHost';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
@@ -88,7 +88,7 @@ export function MyApp() {
           >
             <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
               {pageNames.map((name) => (
-                <Stack.Screen key={name} name={name} getComponent={boundedPage(name)} />
+                <Stack.Screen key={name} name={name} getComponent={boundedPage(name)} options={pageOptions[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -30,6 +30,8 @@ export type RootStackParamList = {
     hasRegistration: boolean;
     info: InfoRecord | null;
   };
+  /** A product picture alone over the whole screen, above the page that opened it. */
+  FullImgScreen: { address: string };
   favsLay: { lang: string; token: string; cartList: CartLine[]; currency: string; hasRegistration: boolean };
   // Account
   login: { lang: string };

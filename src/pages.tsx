@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type React from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './navigation';
 import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
-import { loadCategoryPage, loadHome } from './screens/homeLoader';
+import { loadCategoryPage, loadFullImgScreen, loadHome, loadItemDetails } from './screens/homeLoader';
 import { loadAccountPages } from './screens/accountLoader';
 import { loadCustomerPages } from './screens/customerPagesLoader';
 import { cartPage } from './screens/cartLoader';
@@ -18,9 +19,11 @@ const placeholder = (name: string) => {
 };
 
 // Home's code comes in a bundle of its own in the browser build, fetched while the start-up
-// screen waits, so that the first page has less to load.
+// screen waits, so that the first page has less to load. The other catalogue pages share it.
 const Home = lazyPage(loadHome);
 const CategoryPage = lazyPage(loadCategoryPage);
+const ItemDetails = lazyPage(loadItemDetails);
+const FullImgScreen = lazyPage(loadFullImgScreen);
 
 /** Pages whose modules come together in one bundle, fetched when the first of them opens. */
 function bundledPages<M, K extends keyof M & string>(load: () => Promise<M>, names: readonly K[]) {
@@ -61,7 +64,8 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   splash: () => (require('./screens/splash') as typeof import('./screens/splash')).splash,
   stopApp: () => (require('./screens/splash') as typeof import('./screens/splash')).stopApp,
   Home: () => Home.Page,
-  ItemDetails: placeholder('ItemDetails'),
+  ItemDetails: () => ItemDetails.Page,
+  FullImgScreen: () => FullImgScreen.Page,
   CategoryMealsListNew: () => CategoryPage.Page,
   favsLay: placeholder('favsLay'),
   login: () => accountPages.login.Page,
@@ -95,6 +99,11 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
 };
 
 export const pageNames = Object.keys(pages) as (keyof RootStackParamList)[];
+
+/** How a page is presented where it differs from the rest: the full-screen picture lies over its page. */
+export const pageOptions: Partial<Record<keyof RootStackParamList, NativeStackNavigationOptions>> = {
+  FullImgScreen: { presentation: 'transparentModal', animation: 'fade' },
+};
 
 const bounded = new Map<keyof RootStackParamList, React.ComponentType<any>>();
 

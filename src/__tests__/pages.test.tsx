@@ -16,7 +16,6 @@ const opened: [keyof RootStackParamList, object][] = [
   ['updatePassword', { lang, token }],
   ['aboutUs', { info: null, lang }],
   ['privacyPolicy', { lang }],
-  ['ItemDetails', { item: { products_id: 1 }, cartList: [], lang, currency, token, isOffer: false, productsId: null, hasRegistration: true }],
   ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
 ];
 

@@ -145,3 +145,14 @@ export type WebPageProps = {
   title: string;
   testID?: string;
 };
+
+/**
+ * How sharing a link ended: handed to a share sheet, copied to the clipboard instead, dismissed by
+ * the customer, or impossible here.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+export interface ShareService {
+  /** Offers `link` to the system's share sheet, or copies it where there is none. Never rejects. */
+  shareLink(link: string): Promise<ShareOutcome>;
+}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -175,6 +175,8 @@ function HomeState(props: { lang: string }) {
 
   const homeData = homeRequest.data && isJsonObject(homeRequest.data.data) ? homeRequest.data.data : {};
   const categories = listOf<CategoryRecord>(homeData.categories);
+  // The same list until a new home answer comes, so the ad slider keeps its place meanwhile.
+  const offers = useMemo(() => listOf<ItemMap>(homeData.offers), [homeData.offers]);
 
   // A tap on a strip card comes with its category: the sections tab opens on it.
   const _onItemTapped = (index: number, categoryId?: number) => {
@@ -338,6 +340,7 @@ function HomeState(props: { lang: string }) {
             cartList={cartList}
             categories={categories}
             onCategoryTap={(id) => _onItemTapped(1, id)}
+            offers={offers}
             paging={homePaging}
             version={version}
             onSeaFavSubmit={onSeaFavSubmit}
@@ -403,6 +406,9 @@ export { CategoryMealsListNewPage } from './CategoryMealsListNew';
 export * as cartRoad from './cartPages';
 // And the order screens, which the drawer and home's push messages open and which lead to the cart.
 export * as orderScreens from './orderPages';
+// And product details with its full-screen picture: they share the grid, its cards and sheets.
+export { ItemDetails } from './ItemDetails';
+export { FullImgScreen } from './FullImgScreen';
 
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
 export const _home = HomeState;

@@ -1,12 +1,4 @@
-import type { Home } from './Home';
-import type { CategoryMealsListNewPage } from './CategoryMealsListNew';
+import { catalogueLoaders } from './catalogueLoaders';
 
-// The browser build fetches home's code as a bundle of its own.
-export function loadHome(): Promise<typeof Home> {
-  return import('./Home').then((module) => module.Home);
-}
-
-// The category screen is home's sections tab: its page comes with home's bundle.
-export function loadCategoryPage(): Promise<typeof CategoryMealsListNewPage> {
-  return import('./Home').then((module) => module.CategoryMealsListNewPage);
-}
+// The browser build fetches home's code as a bundle of its own; the other catalogue pages come with it.
+export const { loadHome, loadCategoryPage, loadItemDetails, loadFullImgScreen } = catalogueLoaders(() => import('./Home'));

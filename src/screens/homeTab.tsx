@@ -10,6 +10,7 @@ import { PagedProductGrid } from '../widgets/PagedProductGrid';
 import type { NextBy, PagingState } from '../widgets/pagingLogic';
 import type { ItemMap } from '../widgets/productActions';
 import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
+import { SliderDefaultHomeAds } from '../widgets/SliderDefaultHomeAds';
 
 /** The strip's height on the home tab. */
 const STRIP_HEIGHT = 150;
@@ -24,6 +25,8 @@ export type HomeTabProps = {
   categories: readonly unknown[];
   /** A strip card was tapped: its category id. */
   onCategoryTap: (id: number) => void;
+  /** The home request's offers, for the ad slider. */
+  offers: ItemMap[];
   /** The home products and their paging. */
   paging: PagingState;
   /** Bumped whenever home rebuilt for maps changed in place. */
@@ -46,8 +49,8 @@ function Heading({ icon, title, lang }: { icon: keyof typeof iconGlyph; title: s
 }
 
 /**
- * The body of the home tab: the ad slider (in its place for now), the category strip, then the
- * home products with their paging footer, all scrolling as one page.
+ * The body of the home tab: the ad slider, the category strip, then the home products with their
+ * paging footer, all scrolling as one page.
  */
 export function HomeTab(props: HomeTabProps) {
   const localizations = useLocalizations();
@@ -55,7 +58,14 @@ export function HomeTab(props: HomeTabProps) {
 
   const header = (
     <View>
-      <View testID="Home.sliderPlace" style={styles.sliderPlace} />
+      <SliderDefaultHomeAds
+        offers={props.offers}
+        lang={lang}
+        cartList={props.cartList}
+        currency={props.AppCurrency}
+        token={props.token}
+        hasRegistration={props.hasRegistration}
+      />
       <Heading icon="categories" title={localizations.tr('homeCatesListTitle')} lang={lang} />
       <CategoryStrip
         testID="Home.category"
@@ -90,7 +100,6 @@ export function HomeTab(props: HomeTabProps) {
 }
 
 const styles = StyleSheet.create({
-  sliderPlace: { width: '100%', height: 190 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   headingText: { fontSize: SystemControls.font2, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
+import { loadOnce } from '../widgets/loadOnce';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 
 type Screen = React.ComponentType<any>;
@@ -12,24 +13,10 @@ type Screen = React.ComponentType<any>;
  * a load that fails (a dropped connection) shows the error view, whose "reload" tries again.
  */
 export function lazyPage(load: () => Promise<Screen>) {
-  let loaded: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
-  const start = (): Promise<Screen> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const { now, start } = loadOnce(load);
 
   function Page(props: Record<string, unknown>) {
-    const [screen, setScreen] = useState<Screen | null>(() => loaded);
+    const [screen, setScreen] = useState<Screen | null>(now);
     const [failed, setFailed] = useState(false);
     const { languageCode } = useLocalizations();
 

@@ -99,3 +99,26 @@ export function cartLine(
   if (follow === undefined) delete line.follow_delivery_time;
   return line as import('../dataControl/records').JsonObject;
 }
+
+/** A product as its details page shows it: pictures, a video, its category path and suggestions. */
+export function detailedProduct(overrides: Record<string, unknown> = {}): ItemMap {
+  return pieceProduct({
+    products_id: 32,
+    products_title: 'Arabic Coffee',
+    products_desc: 'Light-roast coffee with cardamom.',
+    products_price_after_sale: null,
+    products_calories: 5,
+    products_video: null,
+    images: ['product-32-2.png', 'product-32-3.png'],
+    category: { categories_id: 31, categories_title: 'Hot Drinks', categories_img: 'category-31.png', categories_follow_delivery_time: '1' },
+    category_series: [
+      { categories_id: 3, categories_title: 'Coffee & Drinks' },
+      { categories_id: 31, categories_title: 'Hot Drinks' },
+    ],
+    suggestions: [
+      pieceProduct({ products_id: 36, products_title: 'Latte', products_price_after_sale: null }),
+      pieceProduct({ products_id: 37, products_title: 'V60', products_price: '18.00', products_price_after_sale: '15.00' }),
+    ],
+    ...overrides,
+  });
+}

@@ -1,12 +1,14 @@
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
+import { DialogLayer } from './DialogHost';
 import { iconGlyph } from './iconGlyphs';
 import { useBackCloses } from './useBackCloses';
+import { useGestureKit } from './useGestureKit';
 
 export type BottomSheetProps = {
   lang: string;
@@ -18,30 +20,44 @@ export type BottomSheetProps = {
   showClose?: boolean;
   /** The sheet's own size and ground. */
   style?: ViewStyle;
+  /** The title band pulls the list below it down to 80 % of its room, and back. */
+  pullDown?: boolean;
+  /** Drawn behind the sheet, seen at its rounded corners. */
+  cornerColor?: string;
   children: React.ReactNode;
 };
+
+/** The list of a sheet that pulls down can go down to this share of its room. */
+const MIN_LIST_EXTENT = 0.8;
 
 /**
  * A modal sheet at the foot of the page with its title on top. A tap outside, the close control,
  * Escape and the system back action (the browser's back included) close it, not the page beneath.
  */
-export function BottomSheet({ lang, title, testID, onClose, showClose = false, style, children }: BottomSheetProps) {
+export function BottomSheet({ lang, title, testID, onClose, showClose = false, style, pullDown = false, cornerColor, children }: BottomSheetProps) {
   const localizations = useLocalizations();
   useBackCloses(onClose);
-  return (
-    // The browser names the sheet's dialog by its title.
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} {...({ 'aria-label': title } as object)}>
-      <View style={styles.overlay}>
-        <Pressable testID={`${testID}.backdrop`} accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+  const kit = useGestureKit(pullDown);
+  const heading = (
+    <Text testID={`${testID}.title`} role="heading" style={[styles.title, { color: accountColor('TextHeaderColor'), fontFamily: lang }]}>
+      {title}
+    </Text>
+  );
+  const overlay = (
+    <>
+      <Pressable testID={`${testID}.backdrop`} accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+      <View style={cornerColor ? { backgroundColor: cornerColor } : null}>
         <View testID={testID} style={[styles.sheet, { direction: GetDirection(lang) }, style]}>
-          <Text
-            testID={`${testID}.title`}
-            role="heading"
-            style={[styles.title, { color: accountColor('TextHeaderColor'), fontFamily: lang }]}
-          >
-            {title}
-          </Text>
-          {children}
+          {kit ? (
+            <kit.SheetDragArea handle={heading} minExtent={MIN_LIST_EXTENT} testID={`${testID}.list`}>
+              {children}
+            </kit.SheetDragArea>
+          ) : (
+            <>
+              {heading}
+              {children}
+            </>
+          )}
           {showClose ? (
             <Pressable testID={`${testID}.close`} role="button" aria-label={localizations.tr('close')} style={styles.close} onPress={onClose}>
               <MaterialIcons name={iconGlyph.close} size={24} color="#000000" />
@@ -49,6 +65,19 @@ export function BottomSheet({ lang, title, testID, onClose, showClose = false, s
           ) : null}
         </View>
       </View>
+      {/* A dialog opened meanwhile (an add from the sheet) shows over the sheet, not beneath it. */}
+      <DialogLayer />
+    </>
+  );
+  return (
+    // The browser names the sheet's dialog by its title.
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} {...({ 'aria-label': title } as object)}>
+      {/* A modal is a window of its own on phones: the pull-down band needs a gesture root in it. */}
+      {kit ? (
+        <kit.GestureHandlerRootView style={styles.overlay}>{overlay}</kit.GestureHandlerRootView>
+      ) : (
+        <View style={styles.overlay}>{overlay}</View>
+      )}
     </Modal>
   );
 }
@@ -87,6 +116,39 @@ export function SheetList({
         </Pressable>
       )}
     />
+  );
+}
+
+/** Rows of a choice sheet are all this high, so its long lists lay out without measuring. */
+const CHOICE_ROW_HEIGHT = 48;
+
+/**
+ * A sheet to pick one entry from, between 20 % and 40 % of the screen high, with its close
+ * control; its title band pulls the list down to 80 % (the quantity and size sheets).
+ */
+export function ChoiceSheet({
+  lang,
+  title,
+  testID,
+  onClose,
+  entries,
+  cornerColor,
+  listStyle,
+}: Pick<BottomSheetProps, 'lang' | 'title' | 'testID' | 'onClose' | 'cornerColor'> & { entries: readonly SheetEntry[]; listStyle?: ViewStyle }) {
+  const { height } = useWindowDimensions();
+  return (
+    <BottomSheet
+      lang={lang}
+      title={title}
+      testID={testID}
+      onClose={onClose}
+      showClose
+      pullDown
+      cornerColor={cornerColor}
+      style={{ minHeight: height * 0.2, maxHeight: height * 0.4 }}
+    >
+      <SheetList lang={lang} rowHeight={CHOICE_ROW_HEIGHT} entries={entries} style={listStyle} />
+    </BottomSheet>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
@@ -114,6 +114,42 @@ function subscribe(listener: () => void): () => void {
 
 const getDialogs = () => dialogs;
 
+// A window drawn over the app's own (a bottom sheet is a modal of its own on phones, and a layer
+// above the page in the browser) would hide the dialogs beneath it, so while one is open the
+// dialogs are drawn inside it instead: by the top-most layer that asks for them.
+let layers: readonly number[] = [];
+let nextLayer = 1;
+
+function setLayers(next: readonly number[]): void {
+  layers = next;
+  for (const listener of [...listeners]) listener();
+}
+
+const topLayer = () => layers[layers.length - 1] ?? 0;
+
+function DialogViews({ drawer }: { drawer: number }) {
+  const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
+  const top = useSyncExternalStore(subscribe, topLayer, topLayer);
+  if (top !== drawer) return null;
+  return (
+    <>
+      {open.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+/** Draws the open dialogs inside a window of its own (a sheet) while that window is shown. */
+export function DialogLayer() {
+  const [id] = useState(() => nextLayer++);
+  useLayoutEffect(() => {
+    setLayers([...layers, id]);
+    return () => setLayers(layers.filter((layer) => layer !== id));
+  }, [id]);
+  return <DialogViews drawer={id} />;
+}
+
 /** Draws the open dialogs over everything; mount it once, after the navigation container. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, getDialogs, getDialogs);
@@ -136,13 +172,7 @@ export function DialogHost() {
     };
   }, [anyOpen]);
 
-  return (
-    <>
-      {open.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} />
-      ))}
-    </>
-  );
+  return <DialogViews drawer={0} />;
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {

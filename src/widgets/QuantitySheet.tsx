@@ -1,10 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { BottomSheet, SheetList } from './BottomSheet';
+import { ChoiceSheet } from './BottomSheet';
 import { formatQuantity, isWeightProduct, quantityOptions, type ItemMap } from './productActions';
-
-const ROW_HEIGHT = 48;
 
 type SheetProps = {
   lang: string;
@@ -17,27 +14,19 @@ type SheetProps = {
 /** The bottom sheet listing the quantities of one product; a tap outside or the close button changes nothing. */
 export function QuantitySheet({ lang, step, weight, onChoose, onClose }: SheetProps) {
   const localizations = useLocalizations();
-  const { height } = useWindowDimensions();
   const [options] = useState(() => quantityOptions(step));
   const unit = localizations.tr(weight ? 'KG' : 'piece');
   return (
-    <BottomSheet
+    <ChoiceSheet
       lang={lang}
       title={localizations.tr('selectQuantity')}
       testID="QuantitySheet"
       onClose={onClose}
-      showClose
-      style={{ minHeight: height * 0.2, maxHeight: height * 0.4 }}
-    >
-      <SheetList
-        lang={lang}
-        rowHeight={ROW_HEIGHT}
-        entries={options.map((value) => {
-          const text = formatQuantity(value, weight);
-          return { key: String(value), label: `${text}  ${unit}`, testID: `QuantitySheet.option.${text}`, onPress: () => onChoose(value) };
-        })}
-      />
-    </BottomSheet>
+      entries={options.map((value) => {
+        const text = formatQuantity(value, weight);
+        return { key: String(value), label: `${text}  ${unit}`, testID: `QuantitySheet.option.${text}`, onPress: () => onChoose(value) };
+      })}
+    />
   );
 }
 

@@ -5,17 +5,17 @@ import { accountColor } from '../Controls/accountColors';
 import { useLocalizations } from '../locale/AppLocalizations';
 
 /**
- * The error view of a screen whose request failed: "respError" (or the back end's refusal)
- * centred and, 10 below it, a 150-wide "reload" button in the main colour that repeats the
- * screen's requests.
+ * The error view of a screen whose request failed: "respError" (or the back end's own message,
+ * when it refused) centred and, 10 below it, a 150-wide "reload" button in the main colour that
+ * repeats the screen's requests.
  */
 export function RequestErrorView({
   lang,
   onReload,
   testID,
-  message,
   reloadTestID = `${testID}.reload`,
   messageTestID = `${testID}.message`,
+  message,
 }: {
   lang: string;
   onReload: () => void;

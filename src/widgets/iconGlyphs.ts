@@ -37,4 +37,7 @@ export const iconGlyph = {
   orderTime: 'map',
   /** The order timeline's step of an order on its way. */
   onTheWay: 'delivery-dining',
+  /** Closes a whole page (product details). */
+  closePage: 'cancel',
+  share: 'share',
 } as const satisfies Record<string, GlyphName>;

@@ -149,15 +149,16 @@ export function currentPriceText(item: ItemMap, keyPrefix: KeyPrefix = 'products
 
 /**
  * The cart line for an item, or null when none can be filled: an id that is not an integer, or a
- * product without its category (whose delivery-time flag the line must carry). The count is the
- * item's quantity, 1 when none was chosen.
+ * product without its category (whose delivery-time flag the line must carry) unless the caller
+ * gives the flag. The count is the item's quantity, 1 when none was chosen.
  */
-export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products_'): CartLine | null {
+export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products_', options: { followDeliveryTime?: string } = {}): CartLine | null {
   const offer = keyPrefix === 'offers_';
   const id = item[`${keyPrefix}id`];
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   const category = item.category;
-  if (!offer && !isJsonObject(category)) return null;
+  const given = options.followDeliveryTime;
+  if (!offer && given === undefined && !isJsonObject(category)) return null;
   const line = new CartMeal();
   line.meals_id = id;
   line.meals_title = textOf(item[`${keyPrefix}title`]);
@@ -167,7 +168,7 @@ export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products
   line.count = typeof item.quantity === 'number' ? item.quantity : 1;
   noteNumberKind(line, 'count', isDecimalQuantity(item));
   line.type = offer ? 'offer' : 'product';
-  line.follow_delivery_time = offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time);
+  line.follow_delivery_time = given ?? (offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time));
   line.quantityType = offer ? null : textOf(item.products_type);
   line.minQuantity = offer ? null : textOf(item.products_lowest_weight_available);
   return line.toJson();
@@ -317,10 +318,13 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
   void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
 }
 
-// The category list's hearts whose request is on its way: a second tap sends nothing.
+// The hearts whose request is on its way (category list, product details): a second tap sends nothing.
 const favouritesInFlight = new WeakSet<ItemMap>();
 
-/** The category list's heart: flips only once the back end confirms; a 401 returns home. */
+/**
+ * The heart of the category list and of product details: flips only once the back end confirms;
+ * a 401 signs the customer out and returns home.
+ */
 export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
   if (favouritesInFlight.has(context.item)) return;

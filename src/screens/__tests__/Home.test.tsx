@@ -20,6 +20,7 @@ import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
 import { manyProducts, offer, pieceProduct, weightProduct } from '../../test-utils/catalogue';
 import { resetDeviceState } from '../../test-utils/deviceState';
+import { preloadGestureKit } from '../../test-utils/gestureKit';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
@@ -28,6 +29,7 @@ import { Home } from '../Home';
 import { splash } from '../splash';
 
 const api = jest.mocked(dataModule);
+preloadGestureKit();
 const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const otherPages = ['CartLayout', 'NotificationList', 'login', 'ItemDetails'] as const;
@@ -113,10 +115,22 @@ describe('start', () => {
     expect(api.getSearchCategories.mock.calls).toEqual([['en']]);
     expect(api.InitialApi.mock.calls).toEqual([['en']]);
     await waitFor(() => expect(screen.getByTestId('ProductCard.100')).toBeTruthy());
-    expect(screen.getByTestId('Home.sliderPlace')).toBeTruthy();
+    // No offers, so no ad slider above the strip.
+    expect(screen.queryByTestId('SliderDefaultHomeAds')).toBeNull();
     // The strip shows the top-level categories only.
     expect(screen.getByTestId('Home.category.11')).toBeTruthy();
     expect(screen.queryByTestId('Home.category.12')).toBeNull();
+  });
+
+  it('shows the home answer\'s offers in the ad slider at the top; a tap opens the offer\'s details', async () => {
+    const offers = [offer({ offers_id: 1 }), offer({ offers_id: 2 })];
+    api.fetchList.mockResolvedValue(envelope({ categories, offers }));
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('SliderDefaultHomeAds')).toBeTruthy());
+    await fireEvent(screen.getAllByTestId('SliderDefaultHomeAds.page.0', { includeHiddenElements: true })[0], 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(currentRoute()).toMatchObject({ name: 'ItemDetails', params: { item: offers[0], isOffer: true, productsId: null } });
   });
 
   it('waits for the network: offline shows the bar and sends nothing, the connection coming back loads the page', async () => {

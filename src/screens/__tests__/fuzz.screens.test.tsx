@@ -15,6 +15,7 @@ jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
 jest.mock('../../dataControl/dataModule');
 jest.mock('../../dataControl/favsModule');
+jest.mock('../../platform/share', () => require('../../test-utils/fakes/share'));
 
 import * as cartModule from '../../dataControl/cartModule';
 import * as dataModule from '../../dataControl/dataModule';
@@ -26,13 +27,15 @@ import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizatio
 import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
-import { pieceProduct, weightProduct, offer } from '../../test-utils/catalogue';
+import { detailedProduct, pieceProduct, productWithChoices, weightProduct, offer } from '../../test-utils/catalogue';
+import { preloadGestureKit } from '../../test-utils/gestureKit';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { localizationsOf, renderPage } from '../../test-utils/render';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { CategoryMealsListNewPage } from '../CategoryMealsListNew';
 import { Home } from '../Home';
+import { ItemDetails } from '../ItemDetails';
 import { withPageBoundary } from '../PageErrorBoundary';
 import { splash } from '../splash';
 
@@ -41,6 +44,9 @@ const HOME_CASES = 60;
 const START_CASES = 30;
 const CATALOGUE_CASES = 30;
 const LIST_CASES = 25;
+const DETAILS_CASES = 40;
+
+preloadGestureKit();
 
 const api = jest.mocked(dataModule);
 const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
@@ -48,6 +54,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const BoundedHome = withPageBoundary('Home', Home);
 const BoundedSplash = withPageBoundary('splash', splash);
 const BoundedCategory = withPageBoundary('CategoryMealsListNew', CategoryMealsListNewPage);
+const BoundedDetails = withPageBoundary('ItemDetails', ItemDetails);
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`page.${route.name}`}>{route.name}</Text>;
@@ -63,8 +70,12 @@ function english(): AppLocalizations {
 const envelope = (random: Random, data: unknown) => fuzzedEnvelope(random, data, [200, 200, 200, 200, 401, 500, null]);
 
 async function mount(
-  initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew',
-  { categoryParams, homeLang = 'en' }: { categoryParams?: RootStackParamList['CategoryMealsListNew']; homeLang?: string } = {},
+  initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew' | 'ItemDetails',
+  {
+    categoryParams,
+    detailsParams,
+    homeLang = 'en',
+  }: { categoryParams?: RootStackParamList['CategoryMealsListNew']; detailsParams?: RootStackParamList['ItemDetails']; homeLang?: string } = {},
 ) {
   return render(
     <CartStateProvider value={new CartState()}>
@@ -74,7 +85,8 @@ async function mount(
             <Stack.Screen name="splash" component={BoundedSplash} />
             <Stack.Screen name="Home" component={BoundedHome} initialParams={{ lang: homeLang }} />
             <Stack.Screen name="CategoryMealsListNew" component={BoundedCategory} initialParams={categoryParams} />
-            {(['stopApp', 'ItemDetails', 'login', 'CartLayout', 'NotificationList'] as const).map((name) => (
+            {detailsParams ? <Stack.Screen name="ItemDetails" component={BoundedDetails} initialParams={detailsParams} /> : null}
+            {(['stopApp', ...(detailsParams ? [] : (['ItemDetails'] as const)), 'FullImgScreen', 'login', 'CartLayout', 'NotificationList'] as const).map((name) => (
               <Stack.Screen key={name} name={name} component={Other as never} />
             ))}
           </Stack.Navigator>
@@ -223,6 +235,58 @@ describe('the category list and the search, fed malformed answers', () => {
         await pressEveryCard();
       }
       expect([label, screen.queryByTestId('Home.pageError')]).toEqual([label, null]);
+      await act(async () => closeAllDialogs());
+      await view.unmount();
+    }
+  }, 120000);
+});
+
+describe('product details, fed malformed items and answers', () => {
+  it('always shows the item, the progress or the error view, and every control takes a tap', async () => {
+    const random = seededRandom(SEED + 5);
+    const mangledProduct = () =>
+      mangle(
+        random,
+        {
+          ...detailedProduct(),
+          choices: mangleList(random, (productWithChoices().choices as Record<string, unknown>[]) ?? [], ['choices_id', 'choices_title']),
+          suggestions: mangleList(random, [pieceProduct({ products_id: 36 }), weightProduct({ products_id: 37 })], recordKeys.product),
+          category_series: mangleList(random, [{ categories_id: 3, categories_title: 'Drinks' }], recordKeys.category),
+          category: mangle(random, { categories_id: 31, categories_title: 'Hot', categories_follow_delivery_time: '1' }, { keys: recordKeys.category }),
+        },
+        { keys: recordKeys.product },
+      );
+    for (let n = 0; n < DETAILS_CASES; n += 1) {
+      jest.clearAllMocks();
+      const byId = random() < 0.5;
+      const isOffer = !byId && random() < 0.3;
+      const item = isOffer ? mangle(random, offer(), { keys: recordKeys.offer }) : mangledProduct();
+      api.getMealById.mockResolvedValue(envelope(random, random() < 0.2 ? malformedValue(random) : { product: item }));
+      api.CategoryListApi.mockResolvedValue(envelope(random, { products: mangleList(random, [pieceProduct()], recordKeys.product) }));
+      const view = await mount('ItemDetails', {
+        detailsParams: {
+          item: byId ? null : item,
+          cartList: [],
+          lang: 'en',
+          currency: 'SAR',
+          token: 'tok',
+          isOffer,
+          productsId: byId ? '32' : null,
+          hasRegistration: true,
+        },
+      });
+      const label = `case ${n}`;
+      await waitFor(() =>
+        expect(screen.queryByTestId('ItemDetails.body') ?? screen.queryByTestId('ItemDetails.errorView') ?? screen.queryByTestId('ItemDetails.pageError')).toBeTruthy(),
+      );
+      const controls = /^(ItemDetails\.(heart|share|size|quantity|add|category\..*)|SuggestionList\.(add|card)\..*|SizeSheet\.option\..*|QuantitySheet\.option\..*)$/;
+      for (let round = 0; round < 2; round += 1) {
+        for (const control of screen.queryAllByTestId(controls)) {
+          await fireEvent.press(control);
+          await act(async () => closeAllDialogs());
+        }
+      }
+      expect([label, screen.queryByTestId('ItemDetails.pageError')]).toEqual([label, null]);
       await act(async () => closeAllDialogs());
       await view.unmount();
     }
