@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,12 +20,15 @@ import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending, type Pending, type Settled } from '../widgets/usePending';
 import type { NextBy } from '../widgets/pagingLogic';
 import { useBackAction } from '../widgets/useBackAction';
+import { checkLocationServices } from '../widgets/locationServicesCheck';
+import type { PushMessage } from '../platform/pushTypes';
 import { useCartFile } from '../widgets/useCartFile';
 import { usePagedList, type PageSource } from '../widgets/usePagedList';
 import { CategoryMealsListNew, offersListNew } from './CategoryMealsListNew';
 import { HomeTab } from './homeTab';
 import { SEARCH_RESULTS_MODE, SearchLayers, SearchResults, useHomeSearch } from './homeSearch';
 import { Placeholder } from './Placeholder';
+import { _ConfirmDialogAlert, askPushPermission, messageAction, receivePushMessages, type MessageKind } from './homeMessages';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
 export type HomeBodyMode = 0 | 1 | 2 | 3 | 4 | 10;
@@ -202,14 +205,47 @@ function HomeState(props: { lang: string }) {
   const onSeaFavSubmit = useCallback((_products: ItemMap[]) => setVersion((v) => v + 1), []);
   const onCartAdded = useCallback(() => readCartFile(), [readCartFile]);
 
-  const OnClickNotificationButton = () => {
-    const { token, AppCurrency } = customer;
+  const openNotifications = ({ token, AppCurrency }: StoredCustomer) => {
     if (token === '') {
       void UI_Alert_Widgets.ErrorDialogAlertGoTOLogin(localizations.tr('mustLogin'));
       return;
     }
     pushPage('NotificationList', { lang, token, currency: AppCurrency ?? '' });
   };
+  const OnClickNotificationButton = () => openNotifications(customer);
+
+  // A message about an order asks whether to open it; one without an order that brought the app
+  // back does what the notification button does. The stored customer is read first.
+  const _handleNotification = async (message: PushMessage, kind: MessageKind): Promise<void> => {
+    const stored = await storedValues();
+    if (!mounted.current) return;
+    const action = messageAction(message, kind, (key) => localizations.translate(key));
+    if (action.kind === 'notificationList') openNotifications(stored);
+    else if (action.kind === 'askOrder') {
+      void _ConfirmDialogAlert(action.text, action.orderId, {
+        lang,
+        token: () => customerRef.current.token,
+        currency: () => customerRef.current.AppCurrency ?? '',
+      });
+    }
+  };
+  const handleNotification = useRef(_handleNotification);
+  useLayoutEffect(() => {
+    handleNotification.current = _handleNotification;
+  });
+
+  const _checkGps = () => checkLocationServices(lang);
+
+  useEffect(() => {
+    const stopReceiving = receivePushMessages((message, kind) => {
+      handleNotification.current(message, kind).catch(() => undefined);
+    });
+    askPushPermission();
+    void _checkGps();
+    return stopReceiving;
+    // Once per home page, as it is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const OnClickCartButton = () => {
     const { token, AppCurrency } = customer;

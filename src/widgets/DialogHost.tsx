@@ -7,11 +7,12 @@ import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { currentLanguage } from '../locale/currentLanguage';
 import systemBack from '../platform/systemBack';
+import { GetDirection } from '../Controls/UI_Wigdets';
 
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.
 
-export type DialogButtonKey = 'ok' | 'login' | 'cancel' | 'send' | 'orderBut';
+export type DialogButtonKey = 'ok' | 'login' | 'cancel' | 'send' | 'orderBut' | 'yes' | 'no';
 
 /**
  * `close` closes the dialog that runs the action. An action that returns a promise holds its
@@ -28,6 +29,10 @@ export type DialogSpec = {
   barrierDismissible: boolean;
   /** Buttons from left to right, or the success icon when there are none. */
   buttons: { key: DialogButtonKey; action: DialogAction }[];
+  /** The buttons follow the reading direction of `lang` (the first one stands at the start). */
+  readingOrder?: boolean;
+  /** The line along the top of each of two buttons; TextHeaderColor unless given. */
+  buttonLineColor?: string;
   /** A progress dialog: the progress indicator alone, no title and no buttons. */
   progress?: boolean;
   /**
@@ -96,6 +101,11 @@ export function showDialog(spec: DialogSpec): Promise<void> {
 /** Closes every open dialog; their buttons and timers run nothing any more. */
 export function closeAllDialogs(): void {
   for (const dialog of [...dialogs].reverse()) dialog.close();
+}
+
+/** Whether any dialog is open (a panel under it leaves the Escape key to the dialog). */
+export function anyDialogOpen(): boolean {
+  return dialogs.length > 0;
 }
 
 function closeTopDialog(): boolean {
@@ -240,7 +250,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
             <MaterialIcons name="check-circle" size={80} color={mainColor} />
           </View>
         ) : (
-          <View style={styles.buttonBar}>
+          <View testID="Dialog.buttons" style={[styles.buttonBar, dialog.readingOrder ? { direction: GetDirection(dialog.lang) } : null]}>
             {dialog.buttons.map((button, index) => (
               <React.Fragment key={button.key}>
                 {index > 0 ? <View style={styles.divider} /> : null}
@@ -254,7 +264,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                   style={[
                     styles.button,
                     { backgroundColor: mainColor },
-                    twoButtons ? { borderTopWidth: 1, borderTopColor: headerColor } : null,
+                    twoButtons ? { borderTopWidth: 1, borderTopColor: dialog.buttonLineColor ?? headerColor } : null,
                     busy ? styles.busy : null,
                   ]}
                 >

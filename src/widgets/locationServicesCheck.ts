@@ -28,6 +28,7 @@ export async function checkLocationServices(lang: string, { stillWanted, onOpenS
     message: `${table.tr('gpsCheckTitle')}\n${table.tr('gpsOpenMes')}`,
     lang,
     barrierDismissible: true,
+    readingOrder: true,
     buttons: [
       { key: 'cancel', action: (close) => close() },
       {
