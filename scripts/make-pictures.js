@@ -1,6 +1,6 @@
 // Draws the app's picture assets (logo, name logo, start-up and header backgrounds, page tile)
 // from the SVG below into PNG files under assets/, with the system Chromium.
-// Run: node scripts/make-pictures.js
+// Run: node scripts/make-pictures.js [file names]
 const path = require('node:path');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
@@ -74,13 +74,25 @@ const pictures = [
   ),
   // Transparent: the page colour shows through.
   picture('AppBGFinal.png', 240, 240, pattern(240, 240, 60, GOLD, 0.16)),
+  // The side drawer's background, drawn centred on white: faint enough for the entries' text.
+  picture(
+    'MenuBGFinal.png',
+    608,
+    1400,
+    `${pattern(608, 1400, 64, GOLD, 0.08)}
+     <circle cx="620" cy="-30" r="220" fill="${GOLD}" opacity="0.07"/>
+     <path d="M0 1290C150 1250 300 1330 450 1300S600 1270 608 1272V1400H0z" fill="${GOLD}" opacity="0.10"/>
+     <path d="M0 1340C170 1310 320 1370 470 1345S600 1320 608 1322V1400H0z" fill="${GOLD_DARK}" opacity="0.10"/>`,
+  ),
 ];
 
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const picture of pictures) {
+    // Names on the command line draw only those pictures.
+    const wanted = process.argv.slice(2);
+    for (const picture of pictures.filter((p) => wanted.length === 0 || wanted.includes(p.file))) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
       const out = path.join(assetsDir, picture.file);

@@ -3,6 +3,9 @@ import systemBack from './platform/systemBack';
 import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from './dataControl/records';
 import type { CartLine as CartFileLine } from './dataControl/CartMeal';
 
+/** The category id that opens the category screen on the shop's offers instead of a category. */
+export const OFFERS_ID = -2;
+
 /** Route names and their parameters: the arguments each page is opened with. */
 export type RootStackParamList = {
   splash: undefined;
@@ -32,7 +35,7 @@ export type RootStackParamList = {
   };
   /** A product picture alone over the whole screen, above the page that opened it. */
   FullImgScreen: { address: string };
-  favsLay: { lang: string; token: string; cartList: CartLine[]; currency: string; hasRegistration: boolean };
+  favsLay: { lang: string; token: string; cartList: CartFileLine[]; currency: string; hasRegistration: boolean };
   // Account
   login: { lang: string };
   registerEnterPhoneNumber: { lang: string };

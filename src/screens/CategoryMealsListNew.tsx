@@ -6,7 +6,7 @@ import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import type { CartLine } from '../dataControl/CartMeal';
 import * as dataModule from '../dataControl/dataModule';
 import type { InfoRecord } from '../dataControl/records';
-import type { RootStackParamList } from '../navigation';
+import { OFFERS_ID, type RootStackParamList } from '../navigation';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { DrawerMenuButton, DrawerSlot } from '../widgets/DrawerSlot';
 import { HomeDrawerOut } from '../widgets/HomeDrawerOut';
@@ -17,9 +17,6 @@ import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
 import { useCartFile } from '../widgets/useCartFile';
 import { usePagedList, type PageSource } from '../widgets/usePagedList';
 import { useStoredToken } from '../widgets/useStoredToken';
-
-/** The category id that lists the shop's offers instead of a category. */
-export const OFFERS_ID = -2;
 
 const STRIP_EXPANDED = 150;
 const STRIP_COLLAPSED = 56;
@@ -208,7 +205,7 @@ function CategoriesMealsListNewState(props: CategoryMealsListNewProps) {
         )}
         {values.connectionBar === false ? null : <View style={styles.barPlace}>{ConnectionStatusBar({ marginBottom: 50 })}</View>}
       </View>
-      <DrawerSlot open={drawerOpen} onClose={closeDrawer} lang={lang}>
+      <DrawerSlot open={drawerOpen} onClose={closeDrawer} lang={lang} padInsets={values.ownPage === true}>
         <HomeDrawerOut
           lang={lang}
           token={token}

@@ -1,9 +1,10 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';
+import { anyDialogOpen } from './DialogHost';
 import { iconGlyph } from './iconGlyphs';
 import { useBackAction } from './useBackAction';
 
@@ -19,35 +20,72 @@ export function DrawerMenuButton({ onPress, testID }: { onPress: () => void; tes
   );
 }
 
+/** Escape closes the drawer in the browser; a dialog open over it takes the key first. */
+function useEscapeCloses(open: boolean, onClose: () => void): void {
+  const handler = useRef(onClose);
+  useLayoutEffect(() => {
+    handler.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || anyDialogOpen()) return;
+      event.preventDefault();
+      handler.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+}
+
 /**
- * A side drawer over the whole window, at the start edge of the reading direction. A tap beside
- * it and the back action close it.
+ * A side drawer over the screen that holds it, at the start edge of the reading direction. A tap
+ * beside it, the back action and Escape close it. It is drawn in the screen's own layer, not a
+ * window of its own, so that the app's dialogs show over it. `padInsets` keeps its content clear of
+ * the system's bars where the screen is a page of its own.
  */
-export function DrawerSlot({ open, onClose, lang, children }: { open: boolean; onClose: () => void; lang: string; children: React.ReactNode }) {
+export function DrawerSlot({
+  open,
+  onClose,
+  lang,
+  padInsets = false,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  lang: string;
+  padInsets?: boolean;
+  children: React.ReactNode;
+}) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const localizations = useLocalizations();
   useBackAction(open, onClose);
+  useEscapeCloses(open, onClose);
   if (!open) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.overlay, { direction: GetDirection(lang) }]}>
-        <Pressable testID="Drawer.backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} />
-        <View
-          testID="Drawer"
-          role="dialog"
-          aria-modal
-          style={[styles.panel, { width: Math.min(DRAWER_WIDTH, width * 0.85), paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        >
-          {children}
-        </View>
+    <View style={[StyleSheet.absoluteFill, styles.overlay, { direction: GetDirection(lang) }]}>
+      <Pressable testID="Drawer.backdrop" accessible={false} focusable={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} />
+      <View
+        testID="Drawer"
+        role="dialog"
+        aria-modal
+        aria-label={localizations.tr('menu')}
+        style={[
+          styles.panel,
+          { width: Math.min(DRAWER_WIDTH, width * 0.85) },
+          padInsets ? { paddingTop: insets.top, paddingBottom: insets.bottom } : null,
+        ]}
+      >
+        {children}
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  overlay: { flex: 1, flexDirection: 'row' },
+  overlay: { flexDirection: 'row', zIndex: 10 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { height: '100%', backgroundColor: '#FFFFFF', elevation: 16 },
+  panel: { height: '100%', backgroundColor: '#FFFFFF', elevation: 16, overflow: 'hidden' },
 });

@@ -208,10 +208,10 @@ describe('the drawer', () => {
   it('opens from the menu button and closes from beside it', async () => {
     await mountList();
     await fireEvent.press(screen.getByTestId('CategoryMealsListNew.menu'));
-    expect(screen.getByTestId('HomeDrawerOut.placeholder')).toBeTruthy();
-    expect(screen.getByTestId('CategoryMealsListNew.menu')).toHaveAccessibleName(en.menu);
+    expect(screen.getByTestId('HomeDrawerOut')).toBeTruthy();
+    expect(screen.getByTestId('CategoryMealsListNew.menu', { includeHiddenElements: true })).toHaveAccessibleName(en.menu);
     await fireEvent.press(screen.getByTestId('Drawer.backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByTestId('HomeDrawerOut.placeholder')).toBeNull();
+    expect(screen.queryByTestId('HomeDrawerOut')).toBeNull();
   });
 });
 
