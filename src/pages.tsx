@@ -5,7 +5,7 @@ import type { RootStackParamList } from './navigation';
 import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
-import { loadCategoryPage, loadFullImgScreen, loadHome, loadItemDetails } from './screens/homeLoader';
+import { loadCategoryPage, loadFavsPage, loadFullImgScreen, loadHome, loadItemDetails } from './screens/homeLoader';
 import { loadAccountPages } from './screens/accountLoader';
 import { loadCustomerPages } from './screens/customerPagesLoader';
 import { cartPage } from './screens/cartLoader';
@@ -24,6 +24,7 @@ const Home = lazyPage(loadHome);
 const CategoryPage = lazyPage(loadCategoryPage);
 const ItemDetails = lazyPage(loadItemDetails);
 const FullImgScreen = lazyPage(loadFullImgScreen);
+const FavsPage = lazyPage(loadFavsPage);
 
 /** Pages whose modules come together in one bundle, fetched when the first of them opens. */
 function bundledPages<M, K extends keyof M & string>(load: () => Promise<M>, names: readonly K[]) {
@@ -67,7 +68,7 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   ItemDetails: () => ItemDetails.Page,
   FullImgScreen: () => FullImgScreen.Page,
   CategoryMealsListNew: () => CategoryPage.Page,
-  favsLay: placeholder('favsLay'),
+  favsLay: () => FavsPage.Page,
   login: () => accountPages.login.Page,
   registerEnterPhoneNumber: () => accountPages.registerEnterPhoneNumber.Page,
   forgetPassword: () => accountPages.forgetPassword.Page,

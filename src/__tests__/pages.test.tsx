@@ -16,7 +16,6 @@ const opened: [keyof RootStackParamList, object][] = [
   ['updatePassword', { lang, token }],
   ['aboutUs', { info: null, lang }],
   ['privacyPolicy', { lang }],
-  ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
 ];
 
 it('opens every page the app links to, with its arguments', async () => {

@@ -436,8 +436,9 @@ function HomeState(props: { lang: string }) {
   return page(_Body(), false);
 }
 
-// Home's bundle in the browser carries the category screen's page too.
+// Home's bundle in the browser carries the category screen's and the favourites' pages too.
 export { CategoryMealsListNewPage } from './CategoryMealsListNew';
+export { favsLay } from './favsLay';
 // Home's bundle in the browser carries the ordering road's pages too: the cart opens from here.
 export * as cartRoad from './cartPages';
 // And the order screens, which the drawer and home's push messages open and which lead to the cart.

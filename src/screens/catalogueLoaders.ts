@@ -7,5 +7,6 @@ export function catalogueLoaders(home: () => Promise<typeof HomeModule>) {
     loadCategoryPage: () => home().then((module) => module.CategoryMealsListNewPage),
     loadItemDetails: () => home().then((module) => module.ItemDetails),
     loadFullImgScreen: () => home().then((module) => module.FullImgScreen),
+    loadFavsPage: () => home().then((module) => module.favsLay),
   };
 }

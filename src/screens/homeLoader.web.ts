@@ -1,4 +1,4 @@
 import { catalogueLoaders } from './catalogueLoaders';
 
 // The browser build fetches home's code as a bundle of its own; the other catalogue pages come with it.
-export const { loadHome, loadCategoryPage, loadItemDetails, loadFullImgScreen } = catalogueLoaders(() => import('./Home'));
+export const { loadHome, loadCategoryPage, loadItemDetails, loadFullImgScreen, loadFavsPage } = catalogueLoaders(() => import('./Home'));
