@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { accountColor } from '../Controls/accountColors';
+import { GetDirection } from '../Controls/UI_Wigdets';
 import { SystemControls } from '../Controls/SystemControls';
 import type { CartLine } from '../dataControl/CartMeal';
 import type { InfoRecord } from '../dataControl/records';
 import * as userModule from '../dataControl/userModule';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
-import { switchLanguage } from '../locale/switchLanguage';
+import { otherLanguage, switchLanguage } from '../locale/switchLanguage';
 import { OFFERS_ID, pushPage, resetToHome } from '../navigation';
 import { UI_Alert_Widgets } from './UI_Alert_Widgets';
 
@@ -137,7 +138,7 @@ export function HomeDrawerOut(props: HomeDrawerOutProps) {
   const textStyle = HomeDrawerOut.Text_Style(lang);
   return (
     <View style={styles.fill} testID="HomeDrawerOut">
-      <Image source={menuBackground} resizeMode="center" style={styles.background} aria-hidden />
+      <Image source={menuBackground} resizeMode="cover" style={styles.background} aria-hidden />
       <View style={styles.header}>
         <Image source={logoNameSide} resizeMode="contain" style={styles.logo} alt="" />
       </View>
@@ -155,7 +156,12 @@ export function HomeDrawerOut(props: HomeDrawerOutProps) {
                 onPress={taps[key]}
                 style={[styles.entry, account ? { backgroundColor: HomeDrawerOut.ItemBGColor() } : null]}
               >
-                <Text style={[textStyle, styles.entryText]} numberOfLines={2}>
+                <Text
+                  // The switch's label is the other language's name, in that language: the browser reads it so.
+                  {...(Platform.OS === 'web' && key === 'changeLanguage' ? ({ lang: otherLanguage(lang) } as object) : {})}
+                  style={[textStyle, styles.entryText, { writingDirection: GetDirection(lang) }]}
+                  numberOfLines={2}
+                >
                   {localizations.tr(key)}
                 </Text>
                 {busy ? <ActivityIndicator testID="HomeDrawerOut.signingOut" size="small" color={accountColor('MainColor')} accessibilityLabel={localizations.tr('loading')} /> : null}
