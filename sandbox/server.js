@@ -8,6 +8,7 @@ const { createControls } = require('./lib/controls');
 const { installWire, createRequestLog, isWirePath, pathOf } = require('./lib/wire');
 const { t } = require('./lib/messages');
 const { createPhoneProof } = require('./lib/phoneProof');
+const { createPushFeed } = require('./lib/pushFeed');
 
 const CORS_HEADERS = ['authorization', 'content-type', 'accept'];
 
@@ -32,6 +33,7 @@ async function startSandbox({ port = 0, host = '127.0.0.1', staticDir = null, la
     controls: createControls({ latencyMs }),
     requestLog: createRequestLog(),
     phoneProof: createPhoneProof(authEmulator),
+    pushFeed: createPushFeed(),
   };
 
   // Connections are cut on close, including answers that a fault keeps hanging.

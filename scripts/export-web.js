@@ -37,6 +37,8 @@ function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false, auth
     EXPO_PUBLIC_MAP_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Sandbox tiles',
     EXPO_PUBLIC_GEOCODING_URL: `${origin}/geocoding/reverse`,
+    // Push messages that the sandbox's controls send reach the app through its feed.
+    EXPO_PUBLIC_PUSH_FEED_URL: `${origin}/__sandbox/push/events`,
     EXPO_NO_TELEMETRY: '1',
   };
   if (authEmulator) {

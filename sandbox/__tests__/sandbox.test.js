@@ -527,6 +527,50 @@ describe('controls', () => {
     }
   });
 
+  test('push messages reach every connected app; one that starts the app waits for the next', async () => {
+    // The events of one app's feed, as they arrive.
+    async function connect() {
+      const abort = new AbortController();
+      const res = await fetch(`${sandbox.url}/__sandbox/push/events`, { signal: abort.signal });
+      assert.match(res.headers.get('content-type'), /^text\/event-stream/);
+      const reader = res.body.getReader();
+      let text = '';
+      const events = [];
+      const next = async () => {
+        while (!text.includes('\n\n')) {
+          const { value, done } = await reader.read();
+          if (done) throw new Error('feed closed');
+          text += Buffer.from(value).toString('utf8');
+        }
+        const [block] = text.split('\n\n', 1);
+        text = text.slice(block.length + 2);
+        const [, name] = /^event: (.*)$/m.exec(block);
+        const [, data] = /^data: (.*)$/m.exec(block);
+        events.push([name, JSON.parse(data)]);
+        return events.at(-1);
+      };
+      return { next, close: () => abort.abort() };
+    }
+    const message = { data: { orderID: '1003', orderStatus: '3' } };
+    assert.deepEqual(await control('push', { message, kind: 3 }), { delivered: 0, waiting: true });
+    const first = await connect();
+    assert.deepEqual(await first.next(), ['push', { message, kind: 3 }]);
+    assert.deepEqual(await first.next(), ['ready', {}]);
+    const second = await connect();
+    assert.deepEqual(await second.next(), ['ready', {}]);
+    assert.deepEqual(await control('push', { message: { orderID: '1' }, kind: 1 }), { delivered: 2, waiting: false });
+    assert.deepEqual(await first.next(), ['push', { message: { orderID: '1' }, kind: 1 }]);
+    assert.deepEqual(await second.next(), ['push', { message: { orderID: '1' }, kind: 1 }]);
+    second.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal((await control('push', { message: {}, kind: 2 })).delivered, 1);
+    first.close();
+    for (const bad of [{ message: 'x', kind: 1 }, { message: {}, kind: 4 }, {}]) {
+      const res = await fetch(`${sandbox.url}/__sandbox/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(bad) });
+      assert.equal(res.status, 400);
+    }
+  });
+
   test('CORS preflights allow the app headers from any origin', async () => {
     const res = await fetch(address('en', 'postOrder'), {
       method: 'OPTIONS',
