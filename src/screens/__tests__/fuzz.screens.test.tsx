@@ -16,6 +16,7 @@ jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geoc
 jest.mock('../../dataControl/dataModule');
 jest.mock('../../dataControl/favsModule');
 jest.mock('../../platform/share', () => require('../../test-utils/fakes/share'));
+jest.mock('../../dataControl/cartModule', () => ({ ...jest.requireActual('../../dataControl/cartModule'), getUserOrderById: jest.fn() }));
 
 import * as cartModule from '../../dataControl/cartModule';
 import * as dataModule from '../../dataControl/dataModule';
@@ -30,10 +31,13 @@ import { CartState, CartStateProvider } from '../../provider/CartState';
 import { detailedProduct, pieceProduct, productWithChoices, weightProduct, offer } from '../../test-utils/catalogue';
 import { preloadGestureKit } from '../../test-utils/gestureKit';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
+import { fakePushState } from '../../test-utils/fakes/push';
 import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
 import { localizationsOf, renderPage } from '../../test-utils/render';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { CategoryMealsListNewPage } from '../CategoryMealsListNew';
+import { favsLay } from '../favsLay';
+import { resetPushReceiversForTests } from '../homeMessages';
 import { Home } from '../Home';
 import { ItemDetails } from '../ItemDetails';
 import { withPageBoundary } from '../PageErrorBoundary';
@@ -45,6 +49,8 @@ const START_CASES = 30;
 const CATALOGUE_CASES = 30;
 const LIST_CASES = 25;
 const DETAILS_CASES = 40;
+const FAVOURITES_CASES = 30;
+const PUSH_CASES = 40;
 
 preloadGestureKit();
 
@@ -55,6 +61,7 @@ const BoundedHome = withPageBoundary('Home', Home);
 const BoundedSplash = withPageBoundary('splash', splash);
 const BoundedCategory = withPageBoundary('CategoryMealsListNew', CategoryMealsListNewPage);
 const BoundedDetails = withPageBoundary('ItemDetails', ItemDetails);
+const BoundedFavourites = withPageBoundary('favsLay', favsLay);
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`page.${route.name}`}>{route.name}</Text>;
@@ -70,7 +77,7 @@ function english(): AppLocalizations {
 const envelope = (random: Random, data: unknown) => fuzzedEnvelope(random, data, [200, 200, 200, 200, 401, 500, null]);
 
 async function mount(
-  initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew' | 'ItemDetails',
+  initialRouteName: 'Home' | 'splash' | 'CategoryMealsListNew' | 'ItemDetails' | 'favsLay',
   {
     categoryParams,
     detailsParams,
@@ -86,7 +93,12 @@ async function mount(
             <Stack.Screen name="Home" component={BoundedHome} initialParams={{ lang: homeLang }} />
             <Stack.Screen name="CategoryMealsListNew" component={BoundedCategory} initialParams={categoryParams} />
             {detailsParams ? <Stack.Screen name="ItemDetails" component={BoundedDetails} initialParams={detailsParams} /> : null}
-            {(['stopApp', ...(detailsParams ? [] : (['ItemDetails'] as const)), 'FullImgScreen', 'login', 'CartLayout', 'NotificationList'] as const).map((name) => (
+            <Stack.Screen
+              name="favsLay"
+              component={BoundedFavourites}
+              initialParams={{ lang: 'en', token: 't', cartList: [], currency: 'SAR', hasRegistration: true }}
+            />
+            {(['stopApp', ...(detailsParams ? [] : (['ItemDetails'] as const)), 'FullImgScreen', 'login', 'CartLayout', 'NotificationList', 'OrderDetails'] as const).map((name) => (
               <Stack.Screen key={name} name={name} component={Other as never} />
             ))}
           </Stack.Navigator>
@@ -104,6 +116,8 @@ beforeEach(async () => {
   fakeConnectivityState.reset();
   await AsyncStorage.clear();
   splash.Lang = 'en';
+  fakePushState.reset();
+  resetPushReceiversForTests();
   jest.mocked(favsModule.updateFavsItem).mockResolvedValue(responceFe.fromJson({ status: 500, message: 'no' }));
 });
 
@@ -291,6 +305,62 @@ describe('product details, fed malformed items and answers', () => {
       await view.unmount();
     }
   }, 120000);
+});
+
+describe('the favourites, fed malformed answers', () => {
+  it('show the grid, the empty text, the 401 message or the refusal, never a fault, and take every tap', async () => {
+    const random = seededRandom(SEED + 4);
+    for (let n = 0; n < FAVOURITES_CASES; n += 1) {
+      jest.clearAllMocks();
+      const answer = envelope(random, random() < 0.1 ? malformedValue(random) : { favs: mangleList(random, [pieceProduct(), weightProduct()], recordKeys.product) });
+      jest.mocked(favsModule.getFavsList).mockResolvedValue(answer);
+      const view = await mount('favsLay');
+      const label = `case ${n}`;
+      const outcomes = ['favsLay.products', 'favsLay.empty', 'favsLay.message', 'favsLay.refused'];
+      await waitFor(() => expect(outcomes.some((id) => screen.queryByTestId(id)) || screen.queryByTestId('favsLay.pageError') !== null).toBe(true));
+      expect([label, screen.queryByTestId('favsLay.pageError')]).toEqual([label, null]);
+      const expected = answer.status === 200 ? ['favsLay.products', 'favsLay.empty'] : answer.status === 401 ? ['favsLay.message'] : ['favsLay.refused'];
+      expect([label, outcomes.filter((id) => screen.queryByTestId(id)).every((id) => expected.includes(id))]).toEqual([label, true]);
+      await pressEveryCard();
+      expect([label, screen.queryByTestId('favsLay.pageError')]).toEqual([label, null]);
+      await act(async () => closeAllDialogs());
+      await view.unmount();
+    }
+  }, 120000);
+});
+
+describe('home, fed malformed push messages', () => {
+  it('asks at most once per message and opens at most one page, never a fault, whatever "yes" is answered', async () => {
+    const random = seededRandom(SEED + 6);
+    api.InitialApi.mockResolvedValue(responceFe.fromJson({ status: 200, data: { hasRegistration: true } }));
+    api.fetchList.mockResolvedValue(responceFe.fromJson({ status: 200, data: { categories: [], offers: [] } }));
+    api.homeItemsGet.mockResolvedValue(responceFe.fromJson({ status: 200, data: { products: [], pagination: { current_page: 1, last_page: 1 } } }));
+    api.getSearchCategories.mockResolvedValue(responceFe.fromJson({ status: 200, data: { categories: [] } }));
+    let asked = 0;
+    const view = await mount('Home');
+    await waitFor(() => expect(screen.getByTestId('Home.appBar')).toBeTruthy());
+    for (let n = 0; n < PUSH_CASES; n += 1) {
+      const label = `case ${n}`;
+      const order = mangle(random, { orderID: '12', orderStatus: pick(random, ['0', '1', '2', '3', '4', '7']) }, { rate: 0.4 });
+      const message = random() < 0.15 ? malformedValue(random) : random() < 0.5 ? { data: random() < 0.2 ? malformedValue(random) : order } : order;
+      jest.mocked(cartModule.getUserOrderById).mockResolvedValue(envelope(random, random() < 0.2 ? malformedValue(random) : { order: mangle(random, { orders_id: 12, items: [] }) }));
+      await act(async () => fakePushState.deliver(message as never, pick(random, [1, 2] as const)));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([label, screen.queryAllByTestId('Dialog.frame').length <= 1]).toEqual([label, true]);
+      if (screen.queryByTestId('Dialog.yes')) {
+        asked += 1;
+        await fireEvent.press(screen.getByTestId('Dialog.yes'));
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      }
+      expect([label, screen.queryByTestId('Home.pageError')]).toEqual([label, null]);
+      expect([label, (navigationRef.getRootState()?.routes.length ?? 1) <= 2]).toEqual([label, true]);
+      await act(async () => closeAllDialogs());
+      while (navigationRef.getCurrentRoute()?.name !== 'Home') await act(async () => navigationRef.goBack());
+    }
+    // The cases reach the question, not only the refusals.
+    expect(asked).toBeGreaterThan(PUSH_CASES / 4);
+    await view.unmount();
+  }, 60000);
 });
 
 describe('the start-up page, fed malformed answers', () => {
