@@ -43,6 +43,11 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
   await page.getByTestId('ProductCard.1').waitFor({ timeout: 30000 });
   await page.getByTestId('Home.tab.1').click();
   await openDrawer(page);
+  // The drawer holds the keyboard focus while open, and gives it back to its button when it closes.
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  assert.equal(await focused(), 'Drawer');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), 'HomeDrawerOut.entry.home');
   assert.deepEqual(await entries(page), ['home', 'offers', 'login', 'addresses', 'favorite', 'orders', 'opinion', 'aboutUs', 'changeLanguage']);
   assert.equal(await direction(page), 'rtl');
   await bothWidths(page, 'drawer-ar', 'the drawer (ar)');
@@ -55,6 +60,7 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
   assert.ok(await page.getByTestId('HomeDrawerOut').isVisible());
   await page.keyboard.press('Escape');
   await page.getByTestId('HomeDrawerOut').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await focused(), 'CategoryMealsListNew.menu');
 
   // The offers entry pushes the category screen in offers mode; its drawer switches the language.
   await openDrawer(page);

@@ -39,6 +39,19 @@ function useEscapeCloses(open: boolean, onClose: () => void): void {
 }
 
 /**
+ * In the browser the open drawer takes the keyboard focus, so that Tab walks its entries, and hands
+ * it back to where it was when it closes.
+ */
+function useFocusInside(open: boolean, panel: React.RefObject<View | null>): void {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    (panel.current as unknown as HTMLElement | null)?.focus?.();
+    return () => before?.focus?.();
+  }, [open, panel]);
+}
+
+/**
  * A side drawer over the screen that holds it, at the start edge of the reading direction. A tap
  * beside it, the back action and Escape close it. It is drawn in the screen's own layer, not a
  * window of its own, so that the app's dialogs show over it. `padInsets` keeps its content clear of
@@ -60,13 +73,18 @@ export function DrawerSlot({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const localizations = useLocalizations();
+  const panel = useRef<View>(null);
   useBackAction(open, onClose);
   useEscapeCloses(open, onClose);
+  useFocusInside(open, panel);
   if (!open) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay, { direction: GetDirection(lang) }]}>
       <Pressable testID="Drawer.backdrop" accessible={false} focusable={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} />
       <View
+        ref={panel}
+        // Focusable from code only, not a stop of its own on the way through the entries.
+        {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
         testID="Drawer"
         role="dialog"
         aria-modal
