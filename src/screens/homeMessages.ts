@@ -82,7 +82,7 @@ async function openOrder(orderID: string, viewer: OrderViewer, dialog: { close()
     // Closed meanwhile by the back action: the customer no longer wants it.
     if (!isJsonObject(order) || !dialog.isOpen()) return;
     dialog.close();
-    // The order is drawn as it came: its screen reads each key with care.
+    // Handed on as the back end sent it.
     pushPage('OrderDetails', { lang: viewer.lang, currency: viewer.currency(), order: order as OrderRecord, token, initialTab: 1 });
     return;
   }
