@@ -61,6 +61,12 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
   await page.keyboard.press('Escape');
   await page.getByTestId('HomeDrawerOut').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await focused(), 'CategoryMealsListNew.menu');
+  // The browser's back closes it too, and the page stays.
+  await openDrawer(page);
+  await page.goBack();
+  await page.getByTestId('HomeDrawerOut').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(path(page), '/Home');
+  assert.ok(await page.getByTestId('CategoryMealsListNew.menu').last().isVisible());
 
   // The offers entry pushes the category screen in offers mode; its drawer switches the language.
   await openDrawer(page);

@@ -3,13 +3,13 @@ import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, 
 import { accountColor } from '../Controls/accountColors';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { SystemControls } from '../Controls/SystemControls';
+import { signOutCustomer } from '../Controls/signOut';
 import type { CartLine } from '../dataControl/CartMeal';
 import type { InfoRecord } from '../dataControl/records';
-import * as userModule from '../dataControl/userModule';
 import { globals } from '../globals';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { otherLanguage, switchLanguage } from '../locale/switchLanguage';
-import { OFFERS_ID, pushPage, resetToHome } from '../navigation';
+import { OFFERS_ID, pushPage } from '../navigation';
 import { UI_Alert_Widgets } from './UI_Alert_Widgets';
 
 const menuBackground = require('../../assets/MenuBGFinal.png');
@@ -98,16 +98,10 @@ export function HomeDrawerOut(props: HomeDrawerOutProps) {
     };
   };
 
-  // Signed out here whatever the back end answers, and also when it cannot be reached.
+  // The drawer stays open, its entry busy, until the sign-out has gone home.
   const signOut = once(() => {
     setSigningOut(true);
-    void userModule
-      .logoutApi(token, lang)
-      .catch(() => null)
-      .then(() => {
-        SystemControls.LogoutSetUserData();
-        resetToHome(lang);
-      });
+    void signOutCustomer(token, lang);
   });
 
   const taps: Record<DrawerEntryKey, () => void> = {
