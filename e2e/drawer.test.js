@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { journeyHarness, PHONE, TABLET } = require('./support/harness');
-const { assertAccessible } = require('./support/axe');
+const { journeyHarness } = require('./support/harness');
+const { checkBothWidths } = require('./support/axe');
 const { openSignedIn } = require('./support/customer');
 
 const harness = journeyHarness();
@@ -26,16 +26,10 @@ async function openDrawer(page) {
   await page.getByTestId('HomeDrawerOut').waitFor({ timeout: 5000 });
 }
 
-/** Screenshots and axe on what is shown, at phone and at tablet width. */
-async function bothWidths(page, name, where) {
-  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    await settle(page);
-    await harness.screenshot(page, `${name}-${size}`);
-    await assertAccessible(page, `${where} at ${size} width`);
-  }
-  await page.setViewportSize(PHONE);
+/** Screenshots and axe at phone and tablet width, once the pictures in view have come. */
+async function bothWidths(page, name) {
+  await settle(page);
+  await checkBothWidths(harness, page, name);
 }
 
 test('a guest switches the language from the drawer of a pushed offers page: every text and the direction change, and nothing lies behind the restarted app', async () => {
@@ -50,7 +44,7 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
   assert.equal(await focused(), 'HomeDrawerOut.entry.home');
   assert.deepEqual(await entries(page), ['home', 'offers', 'login', 'addresses', 'favorite', 'orders', 'opinion', 'aboutUs', 'changeLanguage']);
   assert.equal(await direction(page), 'rtl');
-  await bothWidths(page, 'drawer-ar', 'the drawer (ar)');
+  await bothWidths(page, 'drawer-ar');
 
   // A guest's favourites offer the sign-in over the drawer, which stays open; Escape closes the dialog first.
   await page.getByTestId('HomeDrawerOut.entry.favorite').click();
@@ -92,7 +86,7 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
   const englishDrawer = (await shownText(page)).replace('العربية', '');
   assert.doesNotMatch(englishDrawer, ARABIC);
   assert.equal(await page.getByTestId('HomeDrawerOut.entry.changeLanguage').textContent(), 'العربية');
-  await bothWidths(page, 'drawer-en', 'the drawer (en)');
+  await bothWidths(page, 'drawer-en');
   await page.keyboard.press('Escape');
   await page.getByTestId('HomeDrawerOut').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -117,7 +111,7 @@ test('signed in: a favourite added on home is in the favourites, stays with an e
   const cards = page.locator('[data-testid="favsLay.products"] [data-testid="ProductCard.2"]');
   await cards.waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('favsLay.title').textContent(), 'Favourites');
-  await bothWidths(page, 'favourites-en', 'the favourites (en)');
+  await bothWidths(page, 'favourites-en');
 
   const heart = page.getByTestId('favsLay.products').getByTestId('ProductCard.heart.2');
   await heart.click();
@@ -161,7 +155,7 @@ test('ar: the favourites in Arabic, and a sign-out without the back end still si
   await page.getByTestId('HomeDrawerOut.entry.favorite').click();
   await page.locator('[data-testid="favsLay.products"] [data-testid="ProductCard.1"]').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('favsLay.title').textContent(), 'المفضلة');
-  await bothWidths(page, 'favourites-ar', 'the favourites (ar)');
+  await bothWidths(page, 'favourites-ar');
   await page.goBack();
   await page.waitForFunction(() => window.location.pathname === '/Home', null, { timeout: 5000 });
 

@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { journeyHarness, PHONE, TABLET } = require('./support/harness');
-const { assertAccessible } = require('./support/axe');
+const { journeyHarness } = require('./support/harness');
+const { checkBothWidths } = require('./support/axe');
 const { openSignedIn } = require('./support/customer');
 
 const harness = journeyHarness();
@@ -39,12 +39,7 @@ test('en: a message about an order asks over the page on top, once however many 
   assert.equal(await title.textContent(), 'There is news about your order. Would you like to see it?\nYour order is on its way.');
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('Dialog.frame').count(), 1);
-  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
-    await page.setViewportSize(viewport);
-    await harness.screenshot(page, `push-question-en-${size}`);
-    await assertAccessible(page, `the push question (en, ${size})`);
-  }
-  await page.setViewportSize(PHONE);
+  await checkBothWidths(harness, page, 'push-question-en');
   // Not closed by a tap beside it; "no" closes it and asks nothing.
   await page.mouse.click(10, 10);
   assert.equal(await page.getByTestId('Dialog.frame').count(), 1);
@@ -74,12 +69,7 @@ test('ar: the message that started the app asks once home is up, in the reading 
   const yes = await page.getByTestId('Dialog.yes').boundingBox();
   const no = await page.getByTestId('Dialog.no').boundingBox();
   assert.ok(yes.x > no.x, 'yes stands at the start of the row, on the right in Arabic');
-  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
-    await page.setViewportSize(viewport);
-    await harness.screenshot(page, `push-question-ar-${size}`);
-    await assertAccessible(page, `the push question (ar, ${size})`);
-  }
-  await page.setViewportSize(PHONE);
+  await checkBothWidths(harness, page, 'push-question-ar');
   await page.getByTestId('Dialog.no').click();
   await page.getByTestId('Dialog.frame').waitFor({ state: 'detached', timeout: 5000 });
 
