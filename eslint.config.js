@@ -20,7 +20,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/*'], message: 'Shared parts must not import a screen.' }] }] },
   },
   {
-    files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', '*.config.js'],
+    files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
   },
 ]);

@@ -72,6 +72,17 @@ const pictures = [
      <path d="M0 196C180 172 360 214 540 196S900 172 1080 196V220H0z" fill="${GOLD}" opacity="0.16"/>
      <path d="M0 208C200 192 380 222 560 208S920 192 1080 208V220H0z" fill="${GOLD_DARK}" opacity="0.18"/>`,
   ),
+  // The developer's credit on the about page, one per language; transparent around the name.
+  ...['ar', 'en'].map((lang) =>
+    picture(
+      `korbu-${lang}.png`,
+      300,
+      100,
+      `<rect x="4" y="14" width="72" height="72" rx="18" fill="${INK}"/>
+       <path d="M26 34v32M26 50l18-16M30 47l16 19" fill="none" stroke="${GOLD}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+       <text x="92" y="66" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="44" fill="${INK}">korbu</text>`,
+    ),
+  ),
   // Transparent: the page colour shows through.
   picture('AppBGFinal.png', 240, 240, pattern(240, 240, 60, GOLD, 0.16)),
   // The side drawer's background, drawn centred on white: faint enough for the entries' text.

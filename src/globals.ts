@@ -75,6 +75,10 @@ export const mapTileAttribution: string =
   (mapTileUrl === DEFAULT_MAP_TILE_URL ? '© OpenStreetMap contributors' : '');
 /** Empty: the browser build has no geocoder, and the address parts stay for the customer to type. */
 export const geocodingUrl: string = process.env.EXPO_PUBLIC_GEOCODING_URL || '';
+/** The public map search the about page's location icon opens (its query follows). */
+export const mapSearchUrl = 'https://www.google.com/maps/search/?api=1&query=';
+/** The developer's web page; the language code follows. */
+export const developerUrl = 'https://korbu.example.com/';
 export const accountId = '7';
 export const version = '1.0.12';
 

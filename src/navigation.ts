@@ -49,7 +49,7 @@ export type RootStackParamList = {
   updatePassword: { lang: string; token: string };
   updatePhoneVerify: { lang: string; phone: string; dialCode: string; apiToken: string };
   aboutUs: { info: InfoRecord | null; lang: string };
-  privacyPolicy: { info?: InfoRecord | null; lang: string };
+  privacyPolicy: { info: InfoRecord | null; lang: string };
   // Cart, checkout and addresses
   CartLayout: { lang: string; currency: string; token: string };
   CartSelectBranchLayout: CartRoadParams;

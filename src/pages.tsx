@@ -2,21 +2,14 @@
 import type React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './navigation';
-import { Placeholder } from './screens/Placeholder';
 import { lazyPage } from './screens/lazyPage';
 import { withPageBoundary } from './screens/PageErrorBoundary';
 import { loadCategoryPage, loadFavsPage, loadFullImgScreen, loadHome, loadItemDetails } from './screens/homeLoader';
 import { loadAccountPages } from './screens/accountLoader';
 import { loadCustomerPages } from './screens/customerPagesLoader';
+import { loadShopInfoPages } from './screens/shopInfoLoader';
 import { cartPage } from './screens/cartLoader';
 import { orderPage } from './screens/orderLoader';
-
-// Screens not built yet: each shows its name until its own unit replaces it here.
-const placeholder = (name: string) => {
-  const Page = () => <Placeholder name={name} />;
-  Page.displayName = name;
-  return () => Page;
-};
 
 // Home's code comes in a bundle of its own in the browser build, fetched while the start-up
 // screen waits, so that the first page has less to load. The other catalogue pages share it.
@@ -34,13 +27,15 @@ function bundledPages<M, K extends keyof M & string>(load: () => Promise<M>, nam
 
 const accountPages = bundledPages(loadAccountPages, [
   'login', 'registerEnterPhoneNumber', 'forgetPassword', 'updatePhoneNumber', 'registerVerifyPhoneNumber',
-  'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'register', 'forgetPasswordSubmit',
+  'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'register', 'forgetPasswordSubmit', 'updateUser', 'updatePassword',
 ]);
 // Notifications, the opinion form and the saved addresses.
 const customerPages = bundledPages(loadCustomerPages, [
   'NotificationList', 'opinion', 'MyAddresses', 'addNewAddress', 'addNewAddressSubmit', 'editAddress', 'editAddressSubmit',
 ]);
-const bundled: Record<string, ReturnType<typeof lazyPage>> = { ...accountPages, ...customerPages };
+// The shop's about and privacy pages.
+const shopInfoPages = bundledPages(loadShopInfoPages, ['aboutUs', 'privacyPolicy']);
+const bundled: Record<string, ReturnType<typeof lazyPage>> = { ...accountPages, ...customerPages, ...shopInfoPages };
 
 // The ordering road, from the cart to the payment result; in the browser it comes with home's bundle.
 const cartPages = {
@@ -77,11 +72,11 @@ export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType
   forgetPasswordPhoneVerify: () => accountPages.forgetPasswordPhoneVerify.Page,
   register: () => accountPages.register.Page,
   forgetPasswordSubmit: () => accountPages.forgetPasswordSubmit.Page,
-  updateUser: placeholder('updateUser'),
-  updatePassword: placeholder('updatePassword'),
+  updateUser: () => accountPages.updateUser.Page,
+  updatePassword: () => accountPages.updatePassword.Page,
   updatePhoneVerify: () => accountPages.updatePhoneVerify.Page,
-  aboutUs: placeholder('aboutUs'),
-  privacyPolicy: placeholder('privacyPolicy'),
+  aboutUs: () => shopInfoPages.aboutUs.Page,
+  privacyPolicy: () => shopInfoPages.privacyPolicy.Page,
   CartLayout: cartPages.CartLayout.page,
   CartSelectBranchLayout: cartPages.CartSelectBranchLayout.page,
   CartOrderLayout: cartPages.CartOrderLayout.page,

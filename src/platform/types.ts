@@ -156,3 +156,11 @@ export interface ShareService {
   /** Offers `link` to the system's share sheet, or copies it where there is none. Never rejects. */
   shareLink(link: string): Promise<ShareOutcome>;
 }
+
+/** The system's URL launcher: other apps, the dialer, the browser. */
+export interface LinkLauncher {
+  /** Whether some app on the device takes this address; false when the check fails. */
+  canOpen(address: string): Promise<boolean>;
+  /** Hands the address over; rejects when nothing took it. */
+  open(address: string): Promise<void>;
+}

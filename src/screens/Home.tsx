@@ -27,7 +27,8 @@ import { usePagedList, type PageSource } from '../widgets/usePagedList';
 import { CategoryMealsListNew, offersListNew } from './CategoryMealsListNew';
 import { HomeTab } from './homeTab';
 import { SEARCH_RESULTS_MODE, SearchLayers, SearchResults, useHomeSearch } from './homeSearch';
-import { Placeholder } from './Placeholder';
+import { MyAccount } from './AccountHome';
+import { MoreOptions } from './MoreHome';
 import { _ConfirmDialogAlert, askPushPermission, messageAction, receivePushMessages, type MessageKind } from './homeMessages';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
@@ -70,16 +71,6 @@ async function logggg(): Promise<StoredCustomer> {
   const token = (await prefs.getDataFromPreferences('api_token').catch(() => null)) ?? '';
   const AppCurrency = await prefs.getDataFromPreferences('currency').catch(() => null);
   return { isLogging, token, AppCurrency };
-}
-
-/** A tab page that another part of the app provides; shows its name until then. */
-function TabBody({ name, detail }: { name: string; detail?: string }) {
-  return (
-    <View style={styles.fill} testID={`Home.body.${name}`}>
-      <Placeholder name={name} />
-      {detail !== undefined ? <Text testID="Home.body.detail" style={styles.detail}>{detail}</Text> : null}
-    </View>
-  );
 }
 
 /** The app's main screen, opened with the language code. */
@@ -286,9 +277,9 @@ function HomeState(props: { lang: string }) {
   if (homeRequest.status === 'failed' || refused(homeRequest)) return page(RequestHasError());
   if (homeRequest.status !== 'done') return page(progress());
 
-  // The stored sign-in flag and the initial answer's "info" go to the account and "more" tabs once those are in place.
-  const { token, AppCurrency } = customer;
+  const { token, AppCurrency, isLogging } = customer;
   const currency = AppCurrency ?? '';
+  const info = isJsonObject(initial.info) ? (initial.info as InfoRecord) : null;
 
   const HomeAppBar = () => (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]} testID="Home.appBar">
@@ -360,9 +351,11 @@ function HomeState(props: { lang: string }) {
     categories,
     currency,
     hasRegistration,
-    info: isJsonObject(initial.info) ? (initial.info as InfoRecord) : null,
+    info,
     connectionBar: false,
   };
+  // The account and "more" tabs show the stored sign-in flag as home read it.
+  const tabValues = { info, lang, hasRegistration, isLogging, token, currency, cartList };
 
   const navigatorBody = (mode: HomeBodyMode) => {
     switch (mode) {
@@ -396,9 +389,9 @@ function HomeState(props: { lang: string }) {
       case 2:
         return offersListNew.offerListPage(catalogueValues);
       case 3:
-        return <TabBody name="AccountHome.MyAccount" />;
+        return MyAccount(tabValues);
       case 4:
-        return <TabBody name="MoreHome.MoreOptions" />;
+        return MoreOptions(tabValues);
       case SEARCH_RESULTS_MODE:
         return (
           <SearchResults
@@ -466,5 +459,4 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   tabLabel: { fontSize: SystemControls.font4 },
   tabLabelSelected: { fontSize: SystemControls.font3 },
-  detail: { position: 'absolute', bottom: 80, alignSelf: 'center', fontSize: SystemControls.font4, color: '#707070' },
 });

@@ -9,3 +9,5 @@ export { forgetPasswordPhoneVerify } from './forgetPasswordPhoneVerify';
 export { updatePhoneVerify } from './updatePhoneVerify';
 export { register } from './register';
 export { forgetPasswordSubmit } from './forgetPasswordAddNew';
+export { updateUser } from './updateUser';
+export { updatePassword } from './updatePassword';

@@ -1,8 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
@@ -12,7 +10,7 @@ import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { PasswordField } from '../widgets/PasswordField';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { BirthdayRow, FormField, formTextStyle, GenderRow } from '../widgets/ProfileFields';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, signedInOrShow } from './accountScreen';
 import { phoneProof } from './phoneVerifyLogic';
@@ -30,9 +28,7 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [day, setDay] = useState('');
-  const [month, setMonth] = useState('');
-  const [year, setYear] = useState('');
+  const [birthday, setBirthday] = useState({ day: '', month: '', year: '' });
   const [gender, _handleRadioValueChange] = useState<GenderChoice>(-1);
   const passwordField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
@@ -50,11 +46,11 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   const signUp = () => {
     if (isWaiting()) return;
     const genderValue = genderText(gender);
-    const birthday = birthdayText(day, month, year);
+    const birthdayValue = birthdayText(birthday.day, birthday.month, birthday.year);
     if (name === '' || shownPhone === '' || password === '') return showErrorKey('AddAllData');
     const proof = phoneProof(dialCode, phone);
     start(
-      () => userModule.registerApi(lang, name, email, phone, password, birthday, genderValue, dialCode, proof),
+      () => userModule.registerApi(lang, name, email, phone, password, birthdayValue, genderValue, dialCode, proof),
       (result) => {
         if (!result.ok || result.value === null) return showErrorKey('respError');
         handleReply(result.value);
@@ -62,40 +58,7 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
     );
   };
 
-  const headerColor = accountColor('TextHeaderColor');
-  const textStyle = [styles.text, { color: headerColor, fontFamily: lang }];
-  const dateBox = (testID: string, label: string, value: string, onChange: (text: string) => void, width: number, maxLength: number) => (
-    <View style={[styles.fieldBox, { width }]}>
-      <DecoratedTextInput
-        testID={testID}
-        label={label}
-        aria-label={`${localizations.tr('birthday')} ${label}`}
-        lang={lang}
-        value={value}
-        onChangeText={onChange}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={maxLength}
-        autoCorrect={false}
-        style={styles.centred}
-      />
-    </View>
-  );
-  const radio = (value: 0 | 1, key: 'male' | 'female') => (
-    <Pressable
-      testID={`register.gender.${key}`}
-      role="radio"
-      aria-checked={gender === value}
-      aria-label={localizations.tr(key)}
-      onPress={() => _handleRadioValueChange(value)}
-      style={styles.radio}
-    >
-      <View style={[styles.radioRing, { borderColor: gender === value ? accountColor('MainColor') : '#757575' }]}>
-        {gender === value ? <View style={[styles.radioDot, { backgroundColor: accountColor('MainColor') }]} /> : null}
-      </View>
-      <Text style={textStyle}>{localizations.tr(key)}</Text>
-    </Pressable>
-  );
+  const textStyle = formTextStyle(lang);
 
   return (
     <AppBarPage lang={lang} title={localizations.tr('signup')} screen="register">
@@ -145,30 +108,8 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
         autoComplete="email"
         returnKeyType="done"
       />
-      <View style={styles.optionRow}>
-        <Text style={[textStyle, styles.optionLabel]}>
-          {localizations.tr('birthday')}
-          {'\n'}
-          {localizations.tr('option')}
-        </Text>
-        {/* Day, month and year stand in this order in both languages. */}
-        <View style={styles.dateRow}>
-          {dateBox('register.day', 'dd', day, setDay, 40, 2)}
-          <Text style={textStyle}>-</Text>
-          {dateBox('register.month', 'MM', month, setMonth, 45, 2)}
-          <Text style={textStyle}>-</Text>
-          {dateBox('register.year', 'YYYY', year, setYear, 70, 4)}
-        </View>
-      </View>
-      <View style={styles.optionRow} role="radiogroup" aria-label={localizations.tr('gender')}>
-        <Text style={[textStyle, styles.optionLabel]}>
-          {localizations.tr('gender')}
-          {'\n'}
-          {localizations.tr('option')}
-        </Text>
-        {radio(0, 'male')}
-        {radio(1, 'female')}
-      </View>
+      <BirthdayRow screen="register" lang={lang} value={birthday} onChange={setBirthday} />
+      <GenderRow screen="register" lang={lang} value={gender} onChange={_handleRadioValueChange} />
       <MainButton
         testID="register.submit"
         label={localizations.tr('signup')}
@@ -181,26 +122,9 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   );
 }
 
-function FormField(props: React.ComponentProps<typeof DecoratedTextInput>) {
-  return (
-    <View style={styles.fieldBox}>
-      <DecoratedTextInput autoCorrect={false} {...props} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  text: { fontSize: SystemControls.font2 },
   heading: { marginTop: 40 },
-  fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
   ltr: { writingDirection: 'ltr' },
-  centred: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  optionLabel: { minWidth: 80 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', gap: 4 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 4 },
-  radioRing: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
   submit: { marginTop: 20 },
 });
 

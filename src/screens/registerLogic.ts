@@ -1,7 +1,8 @@
 // The registration form's texts made from its boxes.
 
-/** -1 nothing chosen, 0 male, 1 female. */
-export type GenderChoice = -1 | 0 | 1;
+import type { GenderChoice } from '../widgets/ProfileFields';
+
+export type { GenderChoice };
 
 /** "male", "female", or a single space when nothing was chosen. */
 export function genderText(choice: GenderChoice): string {

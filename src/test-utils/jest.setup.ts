@@ -14,3 +14,4 @@ jest.mock('@react-native-firebase/auth', () => require('./stubs/firebase').auth)
 jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('../platform/cartFileSystem', () => require('./fakes/cartFileSystem'));
 jest.mock('../platform/direction', () => require('./fakes/direction'));
+jest.mock('../platform/links', () => require('./fakes/links'));

@@ -18,20 +18,27 @@ export function popPage(): void {
  * `screen.title`.
  */
 export function PageAppBar({ lang, title, screen }: { lang: string; title: string; screen: string }) {
-  const localizations = useLocalizations();
   const insets = useSafeAreaInsets();
-  const direction = GetDirection(lang);
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
       {UI_Wigdets.AppBarElementsflexibleSpace()}
-      <View style={styles.appBarRow}>
-        <Pressable testID={`${screen}.back`} role="button" aria-label={localizations.tr('back')} onPress={popPage} style={styles.backButton}>
-          <MaterialIcons name={iconGlyph.back} size={24} color="#000000" style={direction === 'rtl' ? styles.mirrored : undefined} />
-        </Pressable>
-        <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID={`${screen}.title`}>
-          {title}
-        </Text>
-      </View>
+      <AppBarRow lang={lang} title={title} screen={screen} />
+    </View>
+  );
+}
+
+/** The bar's row: the way back (mirrored right to left) and the title. */
+export function AppBarRow({ lang, title, screen }: { lang: string; title: string; screen: string }) {
+  const localizations = useLocalizations();
+  const direction = GetDirection(lang);
+  return (
+    <View style={styles.appBarRow}>
+      <Pressable testID={`${screen}.back`} role="button" aria-label={localizations.tr('back')} onPress={popPage} style={styles.backButton}>
+        <MaterialIcons name={iconGlyph.back} size={24} color="#000000" style={direction === 'rtl' ? styles.mirrored : undefined} />
+      </Pressable>
+      <Text role="heading" numberOfLines={1} style={[styles.title, { fontFamily: lang }]} testID={`${screen}.title`}>
+        {title}
+      </Text>
     </View>
   );
 }

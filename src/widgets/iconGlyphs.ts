@@ -40,4 +40,8 @@ export const iconGlyph = {
   /** Closes a whole page (product details). */
   closePage: 'cancel',
   share: 'share',
+  /** The end of a menu row of the account and "more" tabs; points along the reading direction. */
+  menuRow: 'arrow-forward-ios',
+  /** A telephone line of the about page. */
+  phone: 'phone',
 } as const satisfies Record<string, GlyphName>;

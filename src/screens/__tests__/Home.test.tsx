@@ -180,9 +180,9 @@ describe('tabs', () => {
     expect(before()).toEqual([1, 1, 1]);
 
     await fireEvent.press(screen.getByTestId('Home.tab.3'));
-    expect(screen.getByTestId('Home.body.AccountHome.MyAccount')).toBeTruthy();
+    expect(screen.getByTestId('MyAccount')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('Home.tab.4'));
-    expect(screen.getByTestId('Home.body.MoreHome.MoreOptions')).toBeTruthy();
+    expect(screen.getByTestId('MoreOptions')).toBeTruthy();
     expect(before()).toEqual([1, 1, 1]);
 
     let answer: (r: responceFe) => void = () => undefined;
