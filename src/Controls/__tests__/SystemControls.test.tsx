@@ -5,6 +5,7 @@ import { SharePreference } from '../../locale/SharePreference';
 import { flushAsync } from '../../test-utils/async';
 import { svgAspect, SystemControls, tintSvg } from '../SystemControls';
 import { svgAssets } from '../svgAssets';
+import { socialIconAssets } from '../../screens/socialIconAssets';
 
 describe('tablet test', () => {
   test.each([
@@ -60,7 +61,7 @@ describe('picture addresses', () => {
 });
 
 describe('SVG assets', () => {
-  it('holds every .svg under assets/ as it stands (run scripts/build-svg-assets.js after a change)', () => {
+  it('holds every .svg under assets/ as it stands, the about page\'s icons apart (run scripts/build-svg-assets.js after a change)', () => {
     const root = path.resolve(__dirname, '../../..');
     const files = (dir: string): string[] =>
       fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -69,7 +70,10 @@ describe('SVG assets', () => {
         return e.name.endsWith('.svg') ? [full] : [];
       });
     const onDisk = files(path.join(root, 'assets')).map((f) => path.relative(root, f).split(path.sep).join('/'));
-    expect(Object.keys(svgAssets).sort()).toEqual(onDisk.sort());
+    const social = onDisk.filter((name) => name.startsWith('assets/socialIcons/'));
+    expect(Object.keys(svgAssets).sort()).toEqual(onDisk.filter((name) => !social.includes(name)).sort());
+    expect(Object.keys(socialIconAssets).sort()).toEqual(social.sort());
+    for (const name of social) expect(socialIconAssets[name]).toBe(fs.readFileSync(path.join(root, name), 'utf8').replace(/>\s+</g, '><').trim());
     for (const name of ['account', 'cart', 'check_gray', 'check_green', 'heart', 'home', 'menu', 'more', 'notification', 'offer', 'search']) {
       const text = fs.readFileSync(path.join(root, 'assets/Icons', `${name}.svg`), 'utf8');
       expect(svgAssets[`assets/Icons/${name}.svg`]).toBe(text.replace(/>\s+</g, '><').trim());

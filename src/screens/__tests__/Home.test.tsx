@@ -32,7 +32,7 @@ const api = jest.mocked(dataModule);
 preloadGestureKit();
 const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const otherPages = ['CartLayout', 'NotificationList', 'login', 'ItemDetails'] as const;
+const otherPages = ['CartLayout', 'NotificationList', 'login', 'ItemDetails', 'favsLay', 'aboutUs'] as const;
 
 function Page({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`page.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -103,6 +103,35 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await act(async () => closeAllDialogs());
+});
+
+describe('the account and "more" tabs', () => {
+  it('get the stored sign-in, the token, the currency, the cart and the shop information home has', async () => {
+    await signIn('tok-1');
+    fakeCartFileState.files.set(CART_FILE_NAME, '{"Cmeals":[{"meals_id":7}]}');
+    await mountHome();
+    await shownPage();
+    await fireEvent.press(screen.getByTestId('Home.tab.3'));
+    expect(screen.getByTestId('MyAccount.logout')).toBeTruthy();
+    expect(screen.queryByTestId('MyAccount.login')).toBeNull();
+    await fireEvent.press(screen.getByTestId('MyAccount.favorite'));
+    expect(currentRoute()).toMatchObject({
+      name: 'favsLay',
+      params: { lang: 'en', token: 'tok-1', currency: 'SAR', hasRegistration: true, cartList: [expect.objectContaining({ meals_id: 7 })] },
+    });
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('Home.tab.4'));
+    await fireEvent.press(screen.getByTestId('MoreOptions.aboutUs'));
+    expect(currentRoute()).toMatchObject({ name: 'aboutUs', params: { lang: 'en', info: { infos_about: 'About' } } });
+  });
+
+  it('a guest sees the sign-in row', async () => {
+    await mountHome();
+    await shownPage();
+    await fireEvent.press(screen.getByTestId('Home.tab.3'));
+    expect(screen.getByTestId('MyAccount.login')).toBeTruthy();
+    expect(screen.queryByTestId('MyAccount.logout')).toBeNull();
+  });
 });
 
 describe('start', () => {
