@@ -102,7 +102,7 @@ test('in Arabic the customer signs in from the account tab, edits the profile (t
   await openTab(page, 3, 'MyAccount');
   await page.getByTestId('MyAccount.favorite').click();
   await page.getByTestId('favsLay.products').waitFor({ timeout: 10000 });
-  const favs = (await harness.requests()).filter((r) => r.path.endsWith('/getFavs')).pop();
+  const favs = (await harness.requests()).filter((r) => r.path.endsWith('/customerFavs')).pop();
   assert.ok(favs.headers.authorization.startsWith('Bearer '));
   assert.notEqual(favs.headers.authorization, tokenBefore);
   assert.equal(await stored(page, 'isLoggedIn'), true);
@@ -125,6 +125,8 @@ test('in Arabic the customer signs in from the account tab, edits the profile (t
 
 test('in English the "more" tab opens the about and privacy pages, the map link in a tab of its own, and switches the app to Arabic', async () => {
   const { page, context, errors } = await openHome('en');
+  // The map search is a public site out of reach here: its tab gets a stand-in page.
+  await context.route(/\/maps\/search\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }));
   await openTab(page, 4, 'MoreOptions');
   assert.deepEqual(await rows(page, 'MoreOptions'), ['aboutUs', 'policy', 'opinion', 'changeLanguage']);
   await bothWidths(page, 'more-tab-en', 'the more tab (en)');
@@ -139,6 +141,18 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   assert.equal(await page.locator('[data-testid^="aboutUs.phone."]').count(), 2);
   if (info) assert.equal(await page.getByTestId('aboutUs.text').textContent(), info.infos_about.en);
   await bothWidths(page, 'about-en', 'the about page (en)');
+  // The header folds to its bar as the page scrolls, and opens again on the way back up.
+  const headerHeight = () => page.getByTestId('aboutUs.header').evaluate((node) => node.getBoundingClientRect().height);
+  const scrollBy = async (dy) => {
+    await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
+    await page.mouse.wheel(0, dy);
+  };
+  const expanded = await headerHeight();
+  assert.ok(Math.abs(expanded - PHONE.height * 0.3) < 2, `header ${expanded} high`);
+  await scrollBy(400);
+  await page.waitForFunction(() => document.querySelector('[data-testid="aboutUs.header"]').getBoundingClientRect().height < 60);
+  await scrollBy(-100);
+  await page.waitForFunction((h) => document.querySelector('[data-testid="aboutUs.header"]').getBoundingClientRect().height > h, 100);
   const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('aboutUs.link.location').click()]);
   assert.match(popup.url(), /\/maps\/search\/\?api=1&query=24\.6951%2C46\.6853$/);
   await popup.close();
@@ -154,14 +168,14 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   await page.getByTestId('MoreOptions').waitFor({ timeout: 5000 });
 
   // The switch restarts the app in Arabic, right to left, with no English left.
-  assert.equal(await page.getByTestId('MoreOptions.changeLanguage').textContent(), 'العربية');
+  assert.equal(await page.getByTestId('MoreOptions.changeLanguage').getAttribute('aria-label'), 'العربية');
   await page.getByTestId('MoreOptions.changeLanguage').click();
   await page.getByTestId('splash.logo').waitFor({ timeout: 10000 });
   await page.getByTestId(HEART).waitFor({ timeout: 30000 });
   assert.equal(await direction(page), 'rtl');
   assert.equal(await stored(page, 'lang'), 'ar');
   await openTab(page, 4, 'MoreOptions');
-  assert.equal(await page.getByTestId('MoreOptions.changeLanguage').textContent(), 'English');
+  assert.equal(await page.getByTestId('MoreOptions.changeLanguage').getAttribute('aria-label'), 'English');
   assert.match(await page.getByTestId('MoreOptions.aboutUs').textContent(), ARABIC);
   await bothWidths(page, 'more-tab-ar', 'the more tab (ar)');
   await page.getByTestId('MoreOptions.aboutUs').click();

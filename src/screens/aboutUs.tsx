@@ -7,7 +7,7 @@ import { SystemControls, svgAspect } from '../Controls/SystemControls';
 import type { InfoRecord } from '../dataControl/records';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
-import { InfoPageFrame } from '../widgets/InfoPageFrame';
+import { InfoPageFrame, infoTextStyle } from '../widgets/InfoPageFrame';
 import { iconGlyph } from '../widgets/iconGlyphs';
 import { developerAddress, infoText, launchWithURL, linkIcons, phoneNumbers, type LinkIcon } from './aboutUsLogic';
 import { socialIconAssets } from './socialIconAssets';
@@ -47,13 +47,10 @@ function GetPhoneNum({ phone, index, label }: { phone: string; index: number; la
 
 function AboutUsPage({ info, lang }: { info: InfoRecord | null; lang: string }) {
   const localizations = useLocalizations();
-  const text = [styles.text, { fontFamily: lang }];
+  const text = infoTextStyle(lang);
   const developedBy = localizations.tr('developedBy');
   return (
     <InfoPageFrame lang={lang} title={localizations.tr('aboutUs')} screen="aboutUs">
-      <Text testID="aboutUs.version" style={[text, styles.version]}>
-        {SystemControls.Version(lang)}
-      </Text>
       <Text testID="aboutUs.text" style={[text, styles.block]}>
         {infoText(info, 'infos_about') ?? ''}
       </Text>
@@ -84,8 +81,6 @@ function AboutUsPage({ info, lang }: { info: InfoRecord | null; lang: string }) 
 export const _aboutUs = AboutUsPage;
 
 const styles = StyleSheet.create({
-  text: { color: '#000000', fontSize: SystemControls.font3 },
-  version: { textAlign: 'center', marginTop: 10 },
   block: { margin: 10 },
   iconRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   iconBox: { width: 40, height: 40, borderRadius: 25, marginEnd: 3, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { SystemControls } from '../Controls/SystemControls';
 import { displayText } from '../dataControl/displayText';
 import type { InfoRecord } from '../dataControl/records';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
-import { InfoPageFrame } from '../widgets/InfoPageFrame';
+import { InfoPageFrame, infoTextStyle } from '../widgets/InfoPageFrame';
 
 /** The shop's privacy text. */
 export function privacyPolicy({ route }: NativeStackScreenProps<RootStackParamList, 'privacyPolicy'>) {
@@ -15,12 +14,9 @@ export function privacyPolicy({ route }: NativeStackScreenProps<RootStackParamLi
 
 function PrivacyPolicyPage({ info, lang }: { info: InfoRecord | null; lang: string }) {
   const localizations = useLocalizations();
-  const text = [styles.text, { fontFamily: lang }];
+  const text = infoTextStyle(lang);
   return (
     <InfoPageFrame lang={lang} title={localizations.tr('policy')} screen="privacyPolicy">
-      <Text testID="privacyPolicy.version" style={[text, styles.version]}>
-        {SystemControls.Version(lang)}
-      </Text>
       <Text testID="privacyPolicy.text" style={[text, styles.block]}>
         {displayText(info?.infos_privacy_policy)}
       </Text>
@@ -31,7 +27,5 @@ function PrivacyPolicyPage({ info, lang }: { info: InfoRecord | null; lang: stri
 export const _privacyPolicy = PrivacyPolicyPage;
 
 const styles = StyleSheet.create({
-  text: { color: '#000000', fontSize: SystemControls.font3 },
-  version: { textAlign: 'center', marginTop: 10 },
   block: { margin: 10 },
 });

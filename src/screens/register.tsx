@@ -10,7 +10,7 @@ import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { PasswordField } from '../widgets/PasswordField';
-import { BirthdayRow, FormField, formTextStyle, GenderRow } from '../widgets/ProfileFields';
+import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField } from '../widgets/ProfileFields';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, signedInOrShow } from './accountScreen';
 import { phoneProof } from './phoneVerifyLogic';
@@ -65,26 +65,8 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
       <Text role="heading" style={[textStyle, styles.heading]}>
         {localizations.tr('signup')}
       </Text>
-      <FormField
-        testID="register.phone"
-        label={localizations.tr('phone')}
-        lang={lang}
-        value={shownPhone}
-        editable={false}
-        readOnly
-        style={[styles.ltr, { textAlign: lang === 'ar' ? 'right' : 'left' }]}
-      />
-      <FormField
-        testID="register.name"
-        label={localizations.tr('name')}
-        lang={lang}
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
+      <ShownPhoneField screen="register" lang={lang} value={shownPhone} />
+      <NameField screen="register" lang={lang} value={name} onChangeText={setName} onSubmitEditing={() => passwordField.current?.focus()} />
       <PasswordField
         inputRef={passwordField}
         testID="register.password"
@@ -95,18 +77,13 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
         autoComplete="new-password"
         onSubmitEditing={() => emailField.current?.focus()}
       />
-      <FormField
-        ref={emailField}
-        testID="register.email"
-        label={`${localizations.tr('email')} ${localizations.tr('option')}`}
+      <EmailField
+        screen="register"
         lang={lang}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-        returnKeyType="done"
+        label={`${localizations.tr('email')} ${localizations.tr('option')}`}
+        inputRef={emailField}
       />
       <BirthdayRow screen="register" lang={lang} value={birthday} onChange={setBirthday} />
       <GenderRow screen="register" lang={lang} value={gender} onChange={_handleRadioValueChange} />
@@ -124,7 +101,6 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
 
 const styles = StyleSheet.create({
   heading: { marginTop: 40 },
-  ltr: { writingDirection: 'ltr' },
   submit: { marginTop: 20 },
 });
 

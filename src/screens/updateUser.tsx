@@ -10,7 +10,7 @@ import { SharePreference } from '../locale/SharePreference';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
-import { BirthdayRow, FormField, formTextStyle, GenderRow } from '../widgets/ProfileFields';
+import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField } from '../widgets/ProfileFields';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, showRefusal, useMounted } from './accountScreen';
@@ -98,41 +98,11 @@ function UpdateUserState({ lang, token }: { lang: string; token: string }) {
       <Text role="heading" style={[textStyle, styles.heading]}>
         {localizations.tr('profile')}
       </Text>
-      <FormField
-        testID="updateUser.name"
-        label={localizations.tr('name')}
-        lang={lang}
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => emailField.current?.focus()}
-      />
-      <FormField
-        ref={emailField}
-        testID="updateUser.email"
-        label={localizations.tr('email')}
-        lang={lang}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-        returnKeyType="done"
-      />
+      <NameField screen="updateUser" lang={lang} value={name} onChangeText={setName} onSubmitEditing={() => emailField.current?.focus()} />
+      <EmailField screen="updateUser" lang={lang} value={email} onChangeText={setEmail} label={localizations.tr('email')} inputRef={emailField} />
       <View style={styles.phoneRow}>
         <View style={styles.phoneBox}>
-          <FormField
-            testID="updateUser.phone"
-            label={localizations.tr('phone')}
-            lang={lang}
-            value={shownPhone}
-            editable={false}
-            readOnly
-            style={[styles.ltr, { textAlign: lang === 'ar' ? 'right' : 'left' }]}
-          />
+          <ShownPhoneField screen="updateUser" lang={lang} value={shownPhone} />
         </View>
         <MainButton
           testID="updateUser.changePhone"
@@ -161,7 +131,6 @@ export const _updateUser = UpdateUserState;
 
 const styles = StyleSheet.create({
   heading: { marginTop: 40 },
-  ltr: { writingDirection: 'ltr' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   phoneBox: { flex: 3 },
   changePhone: { flex: 2 },

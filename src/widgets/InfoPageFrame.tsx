@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import { AppBarRow } from './AppBarPage';
 
@@ -10,8 +11,9 @@ const BAR_HEIGHT = 56;
 /**
  * The shop's reading pages: one scrolling page under a header of 30 % of the screen's height with
  * the header picture and the logo, which folds to its title bar as the page scrolls and opens
- * again on the first scroll back up. The page scrolls even when its content is short.
- * Parts: `screen.page`, `screen.back`, `screen.title`, `screen.scroll`.
+ * again on the first scroll back up. The page scrolls even when its content is short; the app's
+ * version heads its content. Parts: `screen.page`, `screen.header`, `screen.back`, `screen.title`,
+ * `screen.scroll`, `screen.version`.
  */
 export function InfoPageFrame({ lang, title, screen, children }: { lang: string; title: string; screen: string; children?: React.ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -42,9 +44,12 @@ export function InfoPageFrame({ lang, title, screen, children }: { lang: string;
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
+        <Text testID={`${screen}.version`} style={[infoTextStyle(lang), styles.version]}>
+          {SystemControls.Version(lang)}
+        </Text>
         {children}
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: headerHeight, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
+      <Animated.View testID={`${screen}.header`} style={[styles.header, { height: headerHeight, backgroundColor: UI_Wigdets.AppBarBGColor() }]}>
         {UI_Wigdets.AppBarElementsflexibleSpace()}
         <Animated.View style={[styles.logoBox, { top: insets.top + 50, opacity: logoOpacity }]}>
           <Image source={logo} resizeMode="contain" style={styles.logo} alt="" aria-hidden />
@@ -57,7 +62,14 @@ export function InfoPageFrame({ lang, title, screen, children }: { lang: string;
   );
 }
 
+/** The reading pages' text: black, font3, the language's font. */
+export function infoTextStyle(lang: string) {
+  return [styles.text, { fontFamily: lang }];
+}
+
 const styles = StyleSheet.create({
+  text: { color: '#000000', fontSize: SystemControls.font3 },
+  version: { textAlign: 'center', marginTop: 10 },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, padding: 20, alignItems: 'center' },

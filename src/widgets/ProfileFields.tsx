@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { DecoratedTextInput } from './UI_Widgets_InputField';
 
-// The profile's boxes shared by the registration and the profile forms: `screen.day`,
-// `screen.month`, `screen.year`, `screen.gender.male`, `screen.gender.female`.
+// The profile's boxes shared by the registration and the profile forms: `screen.phone`,
+// `screen.name`, `screen.email`, `screen.day`, `screen.month`, `screen.year`,
+// `screen.gender.male`, `screen.gender.female`.
 
 /** A text box of the account forms, on white with rounded corners. */
 export function FormField(props: React.ComponentProps<typeof DecoratedTextInput>) {
@@ -14,6 +15,61 @@ export function FormField(props: React.ComponentProps<typeof DecoratedTextInput>
     <View style={styles.fieldBox}>
       <DecoratedTextInput autoCorrect={false} {...props} />
     </View>
+  );
+}
+
+/** The customer's number after its dial code, written left to right; shown, not edited. */
+export function ShownPhoneField({ screen, lang, value }: { screen: string; lang: string; value: string }) {
+  const localizations = useLocalizations();
+  return (
+    <FormField
+      testID={`${screen}.phone`}
+      label={localizations.tr('phone')}
+      lang={lang}
+      value={value}
+      editable={false}
+      readOnly
+      style={[styles.ltr, { textAlign: lang === 'ar' ? 'right' : 'left' }]}
+    />
+  );
+}
+
+type TextFieldProps = { screen: string; lang: string; value: string; onChangeText: (text: string) => void };
+
+/** The name; submitting it moves on to the next box. */
+export function NameField({ screen, lang, value, onChangeText, onSubmitEditing }: TextFieldProps & { onSubmitEditing: () => void }) {
+  const localizations = useLocalizations();
+  return (
+    <FormField
+      testID={`${screen}.name`}
+      label={localizations.tr('name')}
+      lang={lang}
+      value={value}
+      onChangeText={onChangeText}
+      autoComplete="name"
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={onSubmitEditing}
+    />
+  );
+}
+
+/** The e-mail; submitting it closes the keyboard. */
+export function EmailField({ screen, lang, value, onChangeText, label, inputRef }: TextFieldProps & { label: string; inputRef: React.Ref<TextInput> }) {
+  return (
+    <FormField
+      ref={inputRef}
+      testID={`${screen}.email`}
+      label={label}
+      lang={lang}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      inputMode="email"
+      autoCapitalize="none"
+      autoComplete="email"
+      returnKeyType="done"
+    />
   );
 }
 
@@ -104,6 +160,7 @@ export function formTextStyle(lang: string) {
 const styles = StyleSheet.create({
   text: { fontSize: SystemControls.font2 },
   fieldBox: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  ltr: { writingDirection: 'ltr' },
   centred: { textAlign: 'center', paddingLeft: 2, paddingRight: 2 },
   optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   optionLabel: { minWidth: 80 },
