@@ -1,8 +1,11 @@
+import type React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { version } from '../../globals';
 import { fakeLinksState } from '../../test-utils/fakes/links';
-import { renderPageOverHome, textsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import { renderPageOverHome, renderWithProviders, tableOf, textsOf } from '../../test-utils/render';
+import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
+import { mangle, seededRandom } from '../../test-utils/fuzz';
+import { withPageBoundary } from '../PageErrorBoundary';
 import { aboutUs } from '../aboutUs';
 import { linkVerdict, mapSearchAddress } from '../aboutUsLogic';
 import { privacyPolicy } from '../privacy';
@@ -154,5 +157,52 @@ describe('which addresses may be opened', () => {
     ['https://shop.example/\nline', 'refuse'],
   ])('%p: %s', (address, verdict) => {
     expect(linkVerdict(address)).toBe(verdict);
+  });
+});
+
+describe('malformed shop information', () => {
+  const full = {
+    infos_about: 'About',
+    infos_privacy_policy: 'Privacy',
+    infos_gps: '24.6951,46.6853',
+    infos_facebook: 'https://facebook.example/shop',
+    infos_twitter: 'https://twitter.example/shop',
+    infos_youtube: 'https://youtube.example/shop',
+    infos_instagram: 'https://instagram.example/shop',
+    infos_snapchat: 'https://snapchat.example/shop',
+    infos_whatsapp: 'https://wa.example/966500000100',
+    infos_foursquare: 'https://foursquare.example/shop',
+    infos_phone1: '+966112345678',
+    infos_phone2: '+966500000100',
+    infos_phone3: '+966500000200',
+  };
+  // Drawn outside a navigator: only the route's arguments are read.
+  const BoundedAbout = withPageBoundary('aboutUs', aboutUs) as React.ComponentType<{ route: { params: object } }>;
+  const BoundedPrivacy = withPageBoundary('privacyPolicy', privacyPolicy) as React.ComponentType<{ route: { params: object } }>;
+
+  test('30 mangled maps: both pages show, every link takes its tap, and only safe addresses are handed over', async () => {
+    const random = seededRandom(1808);
+    for (let i = 0; i < 30; i += 1) {
+      const info = mangle(random, full, { rate: 0.5 });
+      await renderWithProviders(
+        <>
+          <BoundedAbout route={{ params: { info, lang: 'en' } }} />
+          <DialogHost />
+        </>,
+        { localizations: tableOf('en') },
+      );
+      expect(screen.queryByTestId('aboutUs.pageError')).toBeNull();
+      for (const link of screen.queryAllByRole('link')) {
+        await fireEvent.press(link);
+        await settle();
+        await act(async () => closeAllDialogs());
+      }
+      for (const address of fakeLinksState.opened) expect(linkVerdict(address)).toBe('open');
+      await screen.unmount();
+      await renderWithProviders(<BoundedPrivacy route={{ params: { info, lang: 'ar' } }} />, { localizations: tableOf('ar') });
+      expect(screen.queryByTestId('privacyPolicy.pageError')).toBeNull();
+      await screen.unmount();
+    }
+    expect(fakeLinksState.opened.length).toBeGreaterThan(30);
   });
 });
