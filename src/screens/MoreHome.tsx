@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { globals } from '../globals';
 import { otherLanguage, switchLanguage } from '../locale/switchLanguage';
 import { pushPage } from '../navigation';
@@ -12,15 +12,20 @@ export function MoreOptions({ info, lang }: TabValues) {
       <MenuRow testID="MoreOptions.aboutUs" rowKey="aboutUs" lang={lang} onPress={() => pushPage('aboutUs', { info, lang })} />
       <MenuRow testID="MoreOptions.policy" rowKey="policy" lang={lang} onPress={() => pushPage('privacyPolicy', { info, lang })} />
       <MenuRow testID="MoreOptions.opinion" rowKey="opinion" lang={lang} onPress={() => pushPage('opinion', { lang })} />
-      {globals.numOfLang > 1 ? (
-        <MenuRow
-          testID="MoreOptions.changeLanguage"
-          rowKey="changeLanguage"
-          lang={lang}
-          textLang={otherLanguage(lang)}
-          onPress={() => void switchLanguage(lang)}
-        />
-      ) : null}
+      {globals.numOfLang > 1 ? <LanguageRow lang={lang} /> : null}
     </TabColumn>
   );
+}
+
+/** The switch names the other language in that language; one tap switches once. */
+function LanguageRow({ lang }: { lang: string }) {
+  const switching = useRef(false);
+  const onPress = () => {
+    if (switching.current) return;
+    switching.current = true;
+    void switchLanguage(lang).finally(() => {
+      switching.current = false;
+    });
+  };
+  return <MenuRow testID="MoreOptions.changeLanguage" rowKey="changeLanguage" lang={lang} textLang={otherLanguage(lang)} onPress={onPress} />;
 }

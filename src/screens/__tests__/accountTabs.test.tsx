@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../dataControl/userModule');
 jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
@@ -179,13 +180,19 @@ describe('the "more" tab', () => {
   test.each([
     ['en', 'ar'],
     ['ar', 'en'],
-  ])('from %s the switch stores %s, then restarts the app once', async (lang, next) => {
+  ])('from %s the switch stores %s, then restarts the app once, also for a double tap', async (lang, next) => {
     globals.numOfLang = 2;
     await renderTab(MoreOptions, values({ lang }));
     expect(screen.getByTestId('MoreOptions.changeLanguage')).toHaveAccessibleName(textsOf(lang as 'ar' | 'en').changeLanguage);
+    // A second tap while the language is being stored switches nothing more.
+    let stored: () => void = () => undefined;
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
     await fireEvent.press(screen.getByTestId('MoreOptions.changeLanguage'));
+    await fireEvent.press(screen.getByTestId('MoreOptions.changeLanguage'));
+    expect(restartApp).not.toHaveBeenCalled();
+    await act(async () => stored());
     await settle();
-    expect(await new SharePreference().getLanguageCode()).toBe(next);
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === 'lang')).toEqual([['lang', JSON.stringify(next)]]);
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 });
