@@ -29,13 +29,15 @@ export function MenuRow({
 }) {
   const localizations = useLocalizations();
   const label = localizations.tr(rowKey);
-  const rtl = GetDirection(lang) === 'rtl';
+  const direction = GetDirection(lang);
+  const rtl = direction === 'rtl';
   return (
     <Pressable testID={testID} role="button" aria-label={label} aria-busy={busy} onPress={onPress} style={styles.row}>
       <Text
         {...(Platform.OS === 'web' && textLang ? ({ lang: textLang } as object) : {})}
         numberOfLines={1}
-        style={[MenuRow.textStyleGeneral(lang), styles.label]}
+        // The page's direction, also for a label in the other language: every label starts at one edge.
+        style={[MenuRow.textStyleGeneral(lang), styles.label, { writingDirection: direction }]}
       >
         {label}
       </Text>
