@@ -147,8 +147,10 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
     await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
     await page.mouse.wheel(0, dy);
   };
-  const expanded = await headerHeight();
-  assert.ok(Math.abs(expanded - PHONE.height * 0.3) < 2, `header ${expanded} high`);
+  // 30 % of the phone's height, once the page has followed the window back from tablet width.
+  await page
+    .waitForFunction((h) => Math.abs(document.querySelector('[data-testid="aboutUs.header"]').getBoundingClientRect().height - h) < 2, PHONE.height * 0.3, { timeout: 5000 })
+    .catch(async () => assert.fail(`header ${await headerHeight()} high`));
   await scrollBy(400);
   await page.waitForFunction(() => document.querySelector('[data-testid="aboutUs.header"]').getBoundingClientRect().height < 60);
   await scrollBy(-100);
