@@ -1,7 +1,7 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { journeyHarness, PHONE, TABLET } = require('./support/harness');
-const { assertAccessible } = require('./support/axe');
+const { journeyHarness, PHONE } = require('./support/harness');
+const { checkBothWidths } = require('./support/axe');
 const { DEMO_CUSTOMER } = require('../sandbox/demoCustomer');
 
 const harness = journeyHarness();
@@ -34,23 +34,15 @@ async function successThenHome(page, text) {
   assert.equal(path(page), '/Home');
 }
 
-/** Screenshots and axe on what is shown, at phone and at tablet width. */
-async function bothWidths(page, name, where) {
-  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(300);
-    await harness.screenshot(page, `${name}-${size}`);
-    await assertAccessible(page, `${where} at ${size} width`);
-  }
-  await page.setViewportSize(PHONE);
-}
+/** Screenshots and axe at phone and tablet width. */
+const bothWidths = (page, name) => checkBothWidths(harness, page, name);
 
 test('in Arabic the customer signs in from the account tab, edits the profile (the birthday and gender kept), changes the password and signs out offline', async () => {
   const { page, context, errors } = await openHome('ar');
   await openTab(page, 3, 'MyAccount');
   assert.deepEqual(await rows(page, 'MyAccount'), ['login', 'addresses', 'favorite', 'orders']);
   assert.equal(await direction(page), 'rtl');
-  await bothWidths(page, 'account-tab-guest-ar', 'the account tab of a guest (ar)');
+  await bothWidths(page, 'account-tab-guest-ar');
 
   // A guest's orders offer the sign-in.
   await page.getByTestId('MyAccount.orders').click();
@@ -65,7 +57,7 @@ test('in Arabic the customer signs in from the account tab, edits the profile (t
 
   await openTab(page, 3, 'MyAccount');
   assert.deepEqual(await rows(page, 'MyAccount'), ['addresses', 'favorite', 'orders', 'profile', 'changePassword', 'logout']);
-  await bothWidths(page, 'account-tab-ar', 'the account tab signed in (ar)');
+  await bothWidths(page, 'account-tab-ar');
 
   // The profile opens with what is stored, the birthday and gender included; a new name keeps them.
   const before = await demo();
@@ -79,7 +71,7 @@ test('in Arabic the customer signs in from the account tab, edits the profile (t
   );
   assert.equal(await page.getByTestId(`updateUser.gender.${before.customers_gender}`).getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByTestId('updateUser.phone').inputValue(), `${before.customers_country_code}${before.customers_phone}`);
-  await bothWidths(page, 'profile-ar', 'the profile form (ar)');
+  await bothWidths(page, 'profile-ar');
   await page.getByTestId('updateUser.name').fill('سارة أحمد');
   await page.getByTestId('updateUser.submit').click();
   await successThenHome(page, 'تم تحديث بياناتك بنجاح.');
@@ -94,7 +86,7 @@ test('in Arabic the customer signs in from the account tab, edits the profile (t
   await openTab(page, 3, 'MyAccount');
   await page.getByTestId('MyAccount.changePassword').click();
   await page.getByTestId('updatePassword.page').waitFor();
-  await bothWidths(page, 'password-ar', 'the password form (ar)');
+  await bothWidths(page, 'password-ar');
   await page.getByTestId('updatePassword.old').fill(DEMO_CUSTOMER.password);
   await page.getByTestId('updatePassword.new').fill('a-new-secret');
   await page.getByTestId('updatePassword.submit').click();
@@ -129,7 +121,7 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   await context.route(/\/maps\/search\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }));
   await openTab(page, 4, 'MoreOptions');
   assert.deepEqual(await rows(page, 'MoreOptions'), ['aboutUs', 'policy', 'opinion', 'changeLanguage']);
-  await bothWidths(page, 'more-tab-en', 'the more tab (en)');
+  await bothWidths(page, 'more-tab-en');
 
   await page.getByTestId('MoreOptions.aboutUs').click();
   await page.getByTestId('aboutUs.page').waitFor({ timeout: 10000 });
@@ -140,7 +132,7 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   assert.deepEqual(icons, ['location', 'facebook', 'twitter', 'instagram', 'snapchat', 'whatsapp']);
   assert.equal(await page.locator('[data-testid^="aboutUs.phone."]').count(), 2);
   if (info) assert.equal(await page.getByTestId('aboutUs.text').textContent(), info.infos_about.en);
-  await bothWidths(page, 'about-en', 'the about page (en)');
+  await bothWidths(page, 'about-en');
   // The header folds to its bar as the page scrolls, and opens again on the way back up.
   const headerHeight = () => page.getByTestId('aboutUs.header').evaluate((node) => node.getBoundingClientRect().height);
   const scrollBy = async (dy) => {
@@ -165,7 +157,7 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   await page.getByTestId('MoreOptions.policy').click();
   await page.getByTestId('privacyPolicy.page').waitFor({ timeout: 10000 });
   assert.match(await page.getByTestId('privacyPolicy.text').textContent(), /personal data/);
-  await bothWidths(page, 'privacy-en', 'the privacy page (en)');
+  await bothWidths(page, 'privacy-en');
   await page.getByTestId('privacyPolicy.back').click();
   await page.getByTestId('MoreOptions').waitFor({ timeout: 5000 });
 
@@ -179,11 +171,11 @@ test('in English the "more" tab opens the about and privacy pages, the map link 
   await openTab(page, 4, 'MoreOptions');
   assert.equal(await page.getByTestId('MoreOptions.changeLanguage').getAttribute('aria-label'), 'English');
   assert.match(await page.getByTestId('MoreOptions.aboutUs').textContent(), ARABIC);
-  await bothWidths(page, 'more-tab-ar', 'the more tab (ar)');
+  await bothWidths(page, 'more-tab-ar');
   await page.getByTestId('MoreOptions.aboutUs').click();
   await page.getByTestId('aboutUs.page').waitFor({ timeout: 10000 });
   assert.match(await page.getByTestId('aboutUs.text').textContent(), ARABIC);
-  await bothWidths(page, 'about-ar', 'the about page (ar)');
+  await bothWidths(page, 'about-ar');
   assert.deepEqual(errors, []);
   await context.close();
 });
