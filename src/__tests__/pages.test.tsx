@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, pushPage, type RootStackParamList } from '../navigation';
 import { pages } from '../pages';
-import { renderWithProviders, tableOf } from '../test-utils/render';
+import { renderWithProviders, localizationsOf } from '../test-utils/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const lang = 'ar';
@@ -27,7 +27,7 @@ it('opens the pages of their own bundles by name, with their arguments', async (
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
-    { localizations: tableOf(lang) },
+    { localizations: localizationsOf(lang) },
   );
   for (const [name, params] of opened) {
     await act(async () => (pushPage as (n: string, p: object) => void)(name, params));

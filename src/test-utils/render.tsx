@@ -20,7 +20,7 @@ export function textsOf(lang: 'ar' | 'en'): Record<string, string> {
 }
 
 /** The localizations of a language, loaded as the app loads them. */
-export function localizationsOf(lang: 'ar' | 'en'): AppLocalizations {
+export function localizationsOf(lang: string): AppLocalizations {
   const localizations = new AppLocalizations();
   localizations.languageCode = lang;
   localizations.textTable = { ...tables[lang] };
@@ -81,14 +81,6 @@ export async function renderPage<R extends RouteName>(name: R, params: RootStack
   );
 }
 
-/** The localization table of `lang`, as the app loads it. */
-export function tableOf(lang: string): AppLocalizations {
-  const table = new AppLocalizations();
-  table.languageCode = lang;
-  table.textTable = { ...(require(`../../assets/localFiles/${lang}.json`) as Record<string, string>) };
-  return table;
-}
-
 /**
  * One page as its opener shows it: pushed over a stand-in home (so that it can be closed), every
  * other page a stand-in that shows its arguments; texts from the language's table.
@@ -99,7 +91,7 @@ export async function renderPageOverHome<R extends RouteName>(
   params: RootStackParamList[R],
   { lang = 'en', ...options }: PageStackOptions & { lang?: string } = {},
 ) {
-  const localizations = options.localizations ?? tableOf(lang);
+  const localizations = options.localizations ?? localizationsOf(lang);
   const standIns: PageStackOptions['standIns'] = Object.fromEntries(pageNames.map((page) => [page, RouteStandIn]));
   const Page = component;
   standIns[name] = function PageUnderTest(props: object) {

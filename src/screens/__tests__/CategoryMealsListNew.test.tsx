@@ -16,7 +16,7 @@ import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
 import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, tableOf } from '../../test-utils/render';
+import { renderPage, localizationsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { stripCollapse } from '../CategoryMealsListNew';
 
@@ -47,7 +47,7 @@ async function mountList({ categoriesId = 1, token = '', hasRegistration = true 
   return renderPage(
     'CategoryMealsListNew',
     { lang: 'en', token, categoriesId, cartList: [], categories, currency: 'SAR', hasRegistration, info: null },
-    { localizations: tableOf('en') },
+    { localizations: localizationsOf('en') },
   );
 }
 

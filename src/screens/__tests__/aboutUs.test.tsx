@@ -2,7 +2,7 @@ import type React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { version } from '../../globals';
 import { fakeLinksState } from '../../test-utils/fakes/links';
-import { renderPageOverHome, renderWithProviders, tableOf, textsOf } from '../../test-utils/render';
+import { renderPageOverHome, renderWithProviders, localizationsOf, textsOf } from '../../test-utils/render';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { mangle, seededRandom } from '../../test-utils/fuzz';
 import { withPageBoundary } from '../PageErrorBoundary';
@@ -189,7 +189,7 @@ describe('malformed shop information', () => {
           <BoundedAbout route={{ params: { info, lang: 'en' } }} />
           <DialogHost />
         </>,
-        { localizations: tableOf('en') },
+        { localizations: localizationsOf('en') },
       );
       expect(screen.queryByTestId('aboutUs.pageError')).toBeNull();
       for (const link of screen.queryAllByRole('link')) {
@@ -199,7 +199,7 @@ describe('malformed shop information', () => {
       }
       for (const address of fakeLinksState.opened) expect(linkVerdict(address)).toBe('open');
       await screen.unmount();
-      await renderWithProviders(<BoundedPrivacy route={{ params: { info, lang: 'ar' } }} />, { localizations: tableOf('ar') });
+      await renderWithProviders(<BoundedPrivacy route={{ params: { info, lang: 'ar' } }} />, { localizations: localizationsOf('ar') });
       expect(screen.queryByTestId('privacyPolicy.pageError')).toBeNull();
       await screen.unmount();
     }

@@ -12,7 +12,7 @@ import { pageNames } from '../../pages';
 import { restartApp } from '../../restart';
 import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPage, RouteStandIn, tableOf, textsOf, type PageStackOptions } from '../../test-utils/render';
+import { openPages, renderPage, RouteStandIn, localizationsOf, textsOf, type PageStackOptions } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { MyAccount, type TabValues } from '../AccountHome';
 import { MoreOptions } from '../MoreHome';
@@ -38,7 +38,7 @@ async function renderTab(tab: typeof MyAccount, tabValues: TabValues) {
   standIns.Home = function HomeBody() {
     return tab(tabValues);
   };
-  await renderPage('Home', { lang }, { localizations: tableOf(lang), standIns });
+  await renderPage('Home', { lang }, { localizations: localizationsOf(lang), standIns });
 }
 
 const rows = (tab: string) => within(screen.getByTestId(tab)).getAllByRole('button').map((row) => row.props.testID.split('.')[1]);

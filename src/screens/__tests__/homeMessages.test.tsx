@@ -19,7 +19,7 @@ import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakeLocationState } from '../../test-utils/fakes/location';
 import { fakePushState } from '../../test-utils/fakes/push';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPage, RouteStandIn, tableOf } from '../../test-utils/render';
+import { openPages, renderPage, RouteStandIn, localizationsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { messageAction, resetPushReceiversForTests, type MessageKind } from '../homeMessages';
 import { splash } from '../splash';
@@ -61,7 +61,7 @@ async function signIn(token: string) {
 const standIns = { OrderDetails: RouteStandIn, NotificationList: RouteStandIn, login: RouteStandIn, CartLayout: RouteStandIn };
 
 async function mountHome() {
-  await renderPage('Home', { lang: 'en' }, { localizations: tableOf('en'), standIns });
+  await renderPage('Home', { lang: 'en' }, { localizations: localizationsOf('en'), standIns });
   await waitFor(() => expect(screen.getByTestId('ProductCard.1')).toBeTruthy());
 }
 
@@ -161,7 +161,7 @@ describe('a message about an order', () => {
   });
 
   it('in Arabic the buttons follow the reading direction', async () => {
-    await renderPage('Home', { lang: 'ar' }, { localizations: tableOf('ar'), standIns });
+    await renderPage('Home', { lang: 'ar' }, { localizations: localizationsOf('ar'), standIns });
     await waitFor(() => expect(screen.getByTestId('ProductCard.1')).toBeTruthy());
     await deliver({ orderID: '12' }, 1);
     expect(screen.getByTestId('Dialog.buttons')).toHaveStyle({ direction: 'rtl' });

@@ -9,7 +9,7 @@ import { responceFe } from '../../dataControl/responceFe';
 import { fakeBackAction } from '../../test-utils/backAction';
 import { manyProducts } from '../../test-utils/catalogue';
 import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, tableOf } from '../../test-utils/render';
+import { renderPage, localizationsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { splash } from '../splash';
 
@@ -45,7 +45,7 @@ function backEnd() {
 
 async function mountHome(lang: 'ar' | 'en' = 'en') {
   splash.Lang = lang;
-  await renderPage('Home', { lang }, { localizations: tableOf(lang) });
+  await renderPage('Home', { lang }, { localizations: localizationsOf(lang) });
   await waitFor(() => expect(screen.getByTestId('ProductCard.900')).toBeTruthy());
 }
 

@@ -9,7 +9,7 @@ import { responceFe } from '../../dataControl/responceFe';
 import { manyProducts } from '../../test-utils/catalogue';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, tableOf } from '../../test-utils/render';
+import { renderPage, localizationsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { splash } from '../splash';
 
@@ -40,7 +40,7 @@ type List = {
 
 async function openHome() {
   splash.Lang = 'ar';
-  await renderPage('Home', { lang: 'ar' }, { localizations: tableOf('ar') });
+  await renderPage('Home', { lang: 'ar' }, { localizations: localizationsOf('ar') });
   await waitFor(() => expect(screen.getByTestId('ProductCard.10')).toBeTruthy());
 }
 
@@ -56,7 +56,7 @@ const lists: List[] = [
       await renderPage(
         'CategoryMealsListNew',
         { lang: 'ar', token: '', categoriesId: 1, cartList: [], categories: [], currency: 'SAR', hasRegistration: true, info: null },
-        { localizations: tableOf('ar') },
+        { localizations: localizationsOf('ar') },
       );
       await waitFor(() => expect(screen.getByTestId('ProductCard.10')).toBeTruthy());
     },
@@ -70,7 +70,7 @@ const lists: List[] = [
     open: async () => {
       api.homeItemsGet.mockResolvedValue(envelope({ products: manyProducts(1, 900), pagination: { current_page: 1, last_page: 1 } }));
       splash.Lang = 'ar';
-      await renderPage('Home', { lang: 'ar' }, { localizations: tableOf('ar') });
+      await renderPage('Home', { lang: 'ar' }, { localizations: localizationsOf('ar') });
       await waitFor(() => expect(screen.getByTestId('ProductCard.900')).toBeTruthy());
       await fireEvent.press(screen.getByTestId('Home.searchButton'));
       await fireEvent.changeText(screen.getByTestId('SearchBar.field'), 'كنافة');

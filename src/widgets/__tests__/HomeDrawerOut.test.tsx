@@ -19,7 +19,7 @@ import { fakeBackAction } from '../../test-utils/backAction';
 import { manyProducts } from '../../test-utils/catalogue';
 import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome, renderWithProviders, tableOf } from '../../test-utils/render';
+import { openPages, renderPageOverHome, renderWithProviders, localizationsOf } from '../../test-utils/render';
 import { closeAllDialogs } from '../DialogHost';
 import { HomeDrawerOut } from '../HomeDrawerOut';
 
@@ -82,7 +82,7 @@ describe('the entries', () => {
         categories={[]}
         closeDrawer={() => undefined}
       />,
-      { localizations: tableOf('en') },
+      { localizations: localizationsOf('en') },
     );
     expect(entryIds()).toEqual(expected);
     // Every entry is named by its text; the account entries lie on the shop's faded colour.
@@ -174,7 +174,7 @@ describe('the language switch', () => {
   ])('in "%s" stores "%s", then restarts once', async (lang, stored) => {
     await renderWithProviders(
       <HomeDrawerOut lang={lang} token="" currency="" cartList={[]} showAccount infos={null} categories={[]} closeDrawer={() => undefined} />,
-      { localizations: tableOf(lang) },
+      { localizations: localizationsOf(lang) },
     );
     await fireEvent.press(screen.getByTestId('HomeDrawerOut.entry.changeLanguage'));
     await fireEvent.press(screen.getByTestId('HomeDrawerOut.entry.changeLanguage'));
