@@ -3,7 +3,10 @@
 // after a set latency. Both are set against the floor that the start-up screen imposes (its
 // 2-second wait plus the initial request's round trip).
 //
-//   node scripts/bench-startup.js [runs=7] [latencyMs=100] [timeoutMs=30000]
+//   node scripts/bench-startup.js [runs=7] [latencyMs=100] [timeoutMs=30000] [--cpu-slowdown=N]
+//
+// --cpu-slowdown=N slows the page's processor N times (Chromium's CPU throttling through the
+// DevTools protocol), as on a slower phone; the sandbox and the measuring script are not slowed.
 //
 // Each run is a first start (empty storage). "cold" runs open a new browser profile each time, as a
 // first visit does; "warm" runs reuse one profile with its storage cleared, as a returning visitor
@@ -47,9 +50,13 @@ function watchPage({ nextPage, productCard, timeoutMs }) {
   });
 }
 
-async function oneRun(browser, origin, timeoutMs, warmContext = null) {
+async function oneRun(browser, origin, timeoutMs, cpuSlowdown, warmContext = null) {
   const context = warmContext ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: timeoutMs });
   // A page whose script never yields answers no evaluate at all: the guard gives up on it too.
   let guard;
@@ -78,7 +85,7 @@ async function oneRun(browser, origin, timeoutMs, warmContext = null) {
   return { shownAt: times.nextPage, cardAt: times.productCard, floor: ROUTE_WAIT_MS + roundTrip, roundTrip };
 }
 
-function report(label, latencyMs, results) {
+function report(label, latencyMs, cpuSlowdown, results) {
   for (const [i, r] of results.entries()) {
     console.log(
       `${label} run ${i + 1}: next page at ${r.shownAt.toFixed(0)} ms, first product card at ${r.cardAt.toFixed(0)} ms, ` +
@@ -91,7 +98,7 @@ function report(label, latencyMs, results) {
     return `${name} ratio min ${Math.min(...ratios).toFixed(3)}, median ${median(ratios).toFixed(3)}, max ${Math.max(...ratios).toFixed(3)}`;
   };
   console.log(
-    `${label}: latency ${latencyMs} ms, ${results.length} runs: ${summary('next page', 'shownAt')}; ${summary('first product card', 'cardAt')}`,
+    `${label}: latency ${latencyMs} ms, CPU ${cpuSlowdown > 1 ? `${cpuSlowdown}x slower` : 'unthrottled'}, ${results.length} runs: ${summary('next page', 'shownAt')}; ${summary('first product card', 'cardAt')}`,
   );
 }
 
@@ -102,22 +109,31 @@ const median = (values) => {
 };
 
 async function main() {
-  const runs = Number(process.argv[2] || 7);
-  const latencyMs = Number(process.argv[3] || 100);
-  const timeoutMs = Number(process.argv[4] || 30000);
+  const flags = process.argv.slice(2).filter((arg) => arg.startsWith('--'));
+  const [runsArg, latencyArg, timeoutArg] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  const runs = Number(runsArg || 7);
+  const latencyMs = Number(latencyArg || 100);
+  const timeoutMs = Number(timeoutArg || 30000);
+  const slowdownFlag = flags.find((flag) => flag.startsWith('--cpu-slowdown='));
+  const cpuSlowdown = slowdownFlag ? Number(slowdownFlag.split('=')[1]) : 1;
+  const unknown = flags.filter((flag) => flag !== slowdownFlag);
+  if (unknown.length > 0 || !(cpuSlowdown >= 1)) {
+    console.error(`usage: node scripts/bench-startup.js [runs] [latencyMs] [timeoutMs] [--cpu-slowdown=N (N >= 1)]`);
+    process.exit(2);
+  }
   const sandbox = await startSandbox({ port: config.port, staticDir: config.distDir, latencyMs });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    await oneRun(browser, sandbox.url, timeoutMs); // warm the server's caches
+    await oneRun(browser, sandbox.url, timeoutMs, cpuSlowdown); // warm the server's caches
     const cold = [];
-    for (let i = 0; i < runs; i += 1) cold.push(await oneRun(browser, sandbox.url, timeoutMs));
+    for (let i = 0; i < runs; i += 1) cold.push(await oneRun(browser, sandbox.url, timeoutMs, cpuSlowdown));
     const profile = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await oneRun(browser, sandbox.url, timeoutMs, profile); // fill the profile's caches
+    await oneRun(browser, sandbox.url, timeoutMs, cpuSlowdown, profile); // fill the profile's caches
     const warm = [];
-    for (let i = 0; i < runs; i += 1) warm.push(await oneRun(browser, sandbox.url, timeoutMs, profile));
+    for (let i = 0; i < runs; i += 1) warm.push(await oneRun(browser, sandbox.url, timeoutMs, cpuSlowdown, profile));
     await profile.close();
-    report('cold', latencyMs, cold);
-    report('warm', latencyMs, warm);
+    report('cold', latencyMs, cpuSlowdown, cold);
+    report('warm', latencyMs, cpuSlowdown, warm);
   } finally {
     await browser.close();
     await sandbox.close();
