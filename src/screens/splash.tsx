@@ -17,7 +17,8 @@ import { useLocalizations } from '../locale/AppLocalizations';
 import { readCurrentLanguage, setCurrentLanguage } from '../locale/currentLanguage';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { RequestErrorView } from '../widgets/RequestErrorView';
-import { applyInitialSettings, decideRoute, readInitialSettings, SUPPORTED_LANGS, type StartRoute } from './splashLogic';
+import { applyInitialSettings, decideRoute, readInitialSettings, storedLanguage, type StartRoute } from './splashLogic';
+import { takeSplashStart } from './splashStart';
 
 const logo = require('../../assets/logo.png');
 const splashBackground = require('../../assets/SplashBG.png');
@@ -54,6 +55,8 @@ const _splash = function SplashState() {
   const routed = useRef(false);
   const connectedBeforeLang = useRef(false);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The first page of the app takes over the steps begun while the app's code ran.
+  const [early] = useState(takeSplashStart);
 
   const go = useCallback((route: StartRoute) => {
     const open = () => {
@@ -91,6 +94,7 @@ const _splash = function SplashState() {
   const sendInitialRequest = useCallback(() => {
     const mine = ++latestRequest.current;
     const lang = splash.Lang ?? 'ar';
+    const pending = early?.claimInitialRequest(lang) ?? dataModule.InitialApi(lang);
     const handle = (answer: responceFe | null, failed: boolean) => {
       if (!mounted.current || mine !== latestRequest.current) return;
       if (failed || !answer) {
@@ -115,11 +119,11 @@ const _splash = function SplashState() {
       applyInitialSettings(settings.value, controls);
       void route(settings.value);
     };
-    dataModule.InitialApi(lang).then(
-      (answer) => handle(answer, false),
+    pending.then(
+      (reply) => handle(reply, false),
       () => handle(null, true),
     );
-  }, [controls, route]);
+  }, [controls, early, route]);
 
   // The request waits for the stored language: a connection found before it is remembered.
   const onConnected = useCallback(() => {
@@ -130,16 +134,15 @@ const _splash = function SplashState() {
     sendInitialRequest();
   }, [sendInitialRequest]);
 
-  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiAndMobile', reload: onConnected });
+  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiAndMobile', reload: onConnected, firstCheck: early?.connection });
 
   useEffect(() => {
     mounted.current = true;
-    controls.getLanguageCode().then(
+    (early?.language ?? controls.getLanguageCode()).then(
       (stored) => {
-        // A stored code the app has no table for counts as none, so that the shop's default replaces it.
-        const usable = stored !== null && (SUPPORTED_LANGS as readonly string[]).includes(stored);
-        langFromPrefs.current = usable;
-        splash.Lang = usable ? stored : 'ar';
+        const { fromPrefs, lang } = storedLanguage(stored);
+        langFromPrefs.current = fromPrefs;
+        splash.Lang = lang;
       },
       () => {
         langFromPrefs.current = false;

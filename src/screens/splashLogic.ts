@@ -9,6 +9,16 @@ import type { SharePreference } from '../locale/SharePreference';
 /** Languages the app has a table for. */
 export const SUPPORTED_LANGS = ['ar', 'en'] as const;
 
+/**
+ * The language the start-up page speaks from the stored "lang" preference: a stored code the app
+ * has no table for counts as none, so that the shop's default replaces it; none (or a failed read,
+ * null) is Arabic.
+ */
+export function storedLanguage(stored: string | null): { fromPrefs: boolean; lang: string } {
+  const usable = stored !== null && (SUPPORTED_LANGS as readonly string[]).includes(stored);
+  return usable ? { fromPrefs: true, lang: stored } : { fromPrefs: false, lang: 'ar' };
+}
+
 export type StartRoute =
   | { kind: 'home'; lang: string; afterMs: number }
   | { kind: 'restart'; afterMs: number }

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import connectivity from '../platform/connectivity';
-import type { ConnectivityKind } from '../platform/types';
+import type { ConnectivityKind, ProbeResult } from '../platform/types';
 import { SystemControls } from '../Controls/SystemControls';
 
 export type ConnectionStatus = 'connected' | 'failed';
@@ -13,10 +13,18 @@ export type ConnectionStatus = 'connected' | 'failed';
  */
 export type LookupOn = 'wifiAndMobile' | 'wifiOnly';
 
+/** One check of the network: the platform's connectivity kind, and the probe's answer when it was probed. */
+export type ConnectionCheck = { kind: ConnectivityKind | null; probe: ProbeResult | null };
+
 export type ConnectionWatchOptions = {
   lookupOn: LookupOn;
   /** What the screen requests each time it is found connected. */
   reload: () => void;
+  /**
+   * The watch's first check, made before the screen was mounted (`checkConnection`): taken in place
+   * of the check at mount.
+   */
+  firstCheck?: Promise<ConnectionCheck> | null;
 };
 
 export type ConnectionBarOptions = {
@@ -40,6 +48,33 @@ export const PROBE_TIMEOUT_MS = 5000;
 export const RECHECK_WHILE_FAILED_MS = 5000;
 
 /**
+ * Whether a connectivity kind needs the reachability probe. Kinds other than Wi-Fi and mobile data
+ * (a VPN, Ethernet) are probed like Wi-Fi: failing them outright would keep a phone behind a VPN off
+ * the network for good. A platform that reports no kind (a browser) is always probed.
+ */
+function needsProbe(kind: ConnectivityKind | null, lookupOn: LookupOn): boolean {
+  return (
+    !connectivity.reportsKind || kind === 'wifi' || kind === 'other' || (kind === 'cellular' && lookupOn === 'wifiAndMobile')
+  );
+}
+
+/** Whether a check found the network working. */
+export function checkConnected(check: ConnectionCheck): boolean {
+  return check.probe === null ? check.kind === 'cellular' : check.probe === 'ok';
+}
+
+/** One check as the watch makes it: the platform's kind, then the probe where the kind needs one. */
+export async function checkConnection(lookupOn: LookupOn): Promise<ConnectionCheck> {
+  const kind = await connectivity.current().catch(() => null);
+  return { kind, probe: await probeFor(kind, lookupOn) };
+}
+
+function probeFor(kind: ConnectivityKind | null, lookupOn: LookupOn): Promise<ProbeResult | null> {
+  if (!needsProbe(kind, lookupOn)) return Promise.resolve(null);
+  return connectivity.probeReachability(PROBE_TIMEOUT_MS).catch(() => 'socketError' as const);
+}
+
+/**
  * The connection watch of a screen: one check at mount, every change of the platform's
  * connectivity afterwards, a red bar while the network is down and `reload` each time it is
  * (again) found working. Results that land after the screen has gone, and probe answers that a
@@ -56,30 +91,18 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
     optionsRef.current = options;
   });
 
-  const _updateConnectionStatus = useCallback(async (kind: ConnectivityKind | null): Promise<void> => {
+  /** Applies a connectivity result; `probed` is a check made earlier for the same result. */
+  const _updateConnectionStatus = useCallback(async (kind: ConnectivityKind | null, probed?: ProbeResult | null): Promise<void> => {
     if (!mounted.current) return;
     const mine = ++generation.current;
-    const { lookupOn } = optionsRef.current;
-    const connected = () => {
+    const probe = probed !== undefined ? probed : await probeFor(kind, optionsRef.current.lookupOn);
+    if (!mounted.current || generation.current !== mine) return;
+    if (checkConnected({ kind, probe })) {
       setConnectionStatus('connected');
       optionsRef.current.reload();
-    };
-    // Kinds other than Wi-Fi and mobile data (a VPN, Ethernet) are probed like Wi-Fi: failing them
-    // outright would keep a phone behind a VPN off the network for good.
-    const probe =
-      !connectivity.reportsKind ||
-      kind === 'wifi' ||
-      kind === 'other' ||
-      (kind === 'cellular' && lookupOn === 'wifiAndMobile');
-    if (!probe) {
-      if (kind === 'cellular') connected();
-      else setConnectionStatus('failed');
-      return;
+    } else {
+      setConnectionStatus('failed');
     }
-    const result = await connectivity.probeReachability(PROBE_TIMEOUT_MS).catch(() => 'socketError' as const);
-    if (!mounted.current || generation.current !== mine) return;
-    if (result === 'ok') connected();
-    else setConnectionStatus('failed');
   }, []);
 
   const initConnectivity = useCallback(async (): Promise<void> => {
@@ -90,7 +113,15 @@ export function useConnectionWatch(options: ConnectionWatchOptions) {
 
   useEffect(() => {
     mounted.current = true;
-    void initConnectivity();
+    const { firstCheck } = optionsRef.current;
+    if (firstCheck) {
+      void firstCheck.then(
+        (check) => _updateConnectionStatus(check.kind, check.probe),
+        () => initConnectivity(),
+      );
+    } else {
+      void initConnectivity();
+    }
     const connectivitySubscription = connectivity.subscribe((kind) => {
       void _updateConnectionStatus(kind);
     });

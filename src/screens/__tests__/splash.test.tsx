@@ -23,6 +23,7 @@ import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakePushState } from '../../test-utils/fakes/push';
 import { SystemControls } from '../../Controls/SystemControls';
 import { splash } from '../splash';
+import { startSplashEarly, takeSplashStart } from '../splashStart';
 import { decideRoute, readInitialSettings, applyInitialSettings } from '../splashLogic';
 import type { InitialSettings, JsonObject } from '../../dataControl/records';
 
@@ -73,6 +74,7 @@ beforeEach(async () => {
   InitialApi.mockReset();
   (restartApp as jest.Mock).mockReset();
   splash.Lang = undefined;
+  takeSplashStart();
 });
 
 afterEach(() => {
@@ -395,5 +397,78 @@ describe('start-up page', () => {
     await startApp();
     expect(screen.getByTestId('splash.logo')).toHaveStyle({ width: logoWidth });
     spy.mockRestore();
+  });
+});
+
+describe('start-up steps begun before the first page is drawn', () => {
+  it('reads the language, checks the network and sends the request before drawing, then routes as usual', async () => {
+    await new SharePreference().storeDataToPreferences('lang', 'en');
+    resetPreferencesForTests();
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    startSplashEarly();
+    await advance(50);
+    // Nothing is drawn yet: the request is out in the stored language, after one check and one probe.
+    expect(InitialApi.mock.calls).toEqual([['en']]);
+    expect([fakeConnectivityState.checks, fakeConnectivityState.probes]).toEqual([1, 1]);
+    await startApp();
+    expect(screen.getByTestId('splash.page')).toBeTruthy();
+    await advance(1900);
+    expect(screen.queryByTestId('Home.probe')).toBeNull();
+    await advance(200);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('en');
+    // The page took the check and the request over instead of making its own.
+    expect(InitialApi).toHaveBeenCalledTimes(1);
+    expect(fakeConnectivityState.probes).toBe(1);
+  });
+
+  it('sends nothing early without a network; the page shows the bar and sends once the network returns', async () => {
+    fakeConnectivityState.kind = 'none';
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    startSplashEarly();
+    await advance(50);
+    expect(InitialApi).not.toHaveBeenCalled();
+    await startApp();
+    expect(screen.getByTestId('ConnectionBar')).toBeTruthy();
+    await act(async () => fakeConnectivityState.change('wifi'));
+    await advance(50);
+    expect(InitialApi.mock.calls).toEqual([['ar']]);
+    await advance(2100);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('ar');
+  });
+
+  it('hands a failed early request to the page, whose reload sends a new one', async () => {
+    InitialApi.mockRejectedValueOnce(new Error('Failed to load post')).mockResolvedValue(envelope(initialData()));
+    startSplashEarly();
+    await advance(50);
+    await startApp();
+    expect(screen.getByTestId('splash.error')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('splash.reload'));
+    await advance(2100);
+    expect(InitialApi).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('Home.probe')).toBeTruthy();
+  });
+
+  it('hands the early request over once, for its language only, and sends none after a claim', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    startSplashEarly();
+    await advance(50);
+    const first = takeSplashStart();
+    expect(takeSplashStart()).toBeNull();
+    await expect(first?.claimInitialRequest('ar')).resolves.toBeInstanceOf(responceFe);
+    expect(first?.claimInitialRequest('ar')).toBeNull();
+    // A page that speaks another language than the one the request was sent in sends its own.
+    startSplashEarly();
+    await advance(50);
+    expect(takeSplashStart()?.claimInitialRequest('en')).toBeNull();
+
+    InitialApi.mockClear();
+    fakeConnectivityState.holdProbes = true;
+    startSplashEarly();
+    const second = takeSplashStart();
+    // Claimed before the probe answered: the page sends its own, and the early one never goes.
+    expect(second?.claimInitialRequest('ar')).toBeNull();
+    for (const probe of fakeConnectivityState.held) probe.resolve('ok');
+    await advance(50);
+    expect(InitialApi).not.toHaveBeenCalled();
   });
 });
