@@ -9,12 +9,17 @@ const config = require('./support/config');
 
 // The first bundle's size when the budget was set. Lower it whenever a change shrinks the bundle
 // (the test says so once it is more than 5 % smaller), so that the budget keeps guarding.
-const FIRST_BUNDLE_BYTES = 997360;
+const FIRST_BUNDLE_BYTES = 931977;
 const BUDGET_BYTES = Math.round(FIRST_BUNDLE_BYTES * 1.05);
 
 // Packages loaded only with the screens that need them: maps, embedded pages, push and phone
 // sign-in, the carousel and the animation runtime under it.
 const HEAVY_PACKAGE = /^(leaflet|react-leaflet|@react-leaflet\/.+|firebase|@firebase\/.+|@react-native-firebase\/.+|react-native-webview|react-native-maps|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets)$/;
+
+// What only home and the pages after it draw, fetched with home's code while the start-up page
+// waits: the SVG library with the app's pictures, and the grid of product cards.
+const HOME_PACKAGE = /^react-native-svg$/;
+const HOME_MODULE = /\/src\/(Controls\/svgAssets\.ts|Controls\/SvgAssetPicture\.tsx|widgets\/HomeItemsList\.tsx|widgets\/ProductCard\.tsx)$/;
 
 /** The bundles the page's HTML loads, each with its bytes and the modules its source map lists. */
 function firstBundle() {
@@ -51,4 +56,10 @@ test('no heavy library is in the first browser bundle', () => {
   // The map must really list the bundle's modules, or the check below proves nothing.
   assert.ok(packages.has('react-native-web') && packages.has('react'), 'the source map lists no packages');
   assert.deepEqual([...packages].filter((name) => HEAVY_PACKAGE.test(name)), []);
+});
+
+test('what only home draws comes with home, not in the first browser bundle', () => {
+  const modules = firstBundle().flatMap((b) => b.modules);
+  assert.deepEqual([...new Set(modules.map(packageOf).filter((name) => name && HOME_PACKAGE.test(name)))], []);
+  assert.deepEqual(modules.filter((m) => HOME_MODULE.test(m)), []);
 });

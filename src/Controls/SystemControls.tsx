@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, PixelRatio, Platform, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 import { accountId, apiBase, version } from '../globals';
 import { wellFormed } from '../dataControl/displayText';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { SharePreference } from '../locale/SharePreference';
 import { accountColor } from './accountColors';
-import { svgAssets } from './svgAssets';
+import type { SvgAssetProps } from './SvgAssetPicture';
+import { loadSvgPicture, svgPictureNow } from './svgPictureLoader';
 
 const ESCAPE_OR_TEXT = /%[0-9A-Fa-f]{2}|[^%/]+|[%/]/g;
 
@@ -27,6 +27,27 @@ function CircularProgress({ testID }: { testID: string }) {
   return (
     <ActivityIndicator testID={testID} size="large" color={accountColor('MainColor')} accessibilityLabel={localizations.tr('loading')} />
   );
+}
+
+/**
+ * An SVG picture of the app's assets. In the browser the SVG library comes in a bundle of its own:
+ * until it is in, the picture's room stays empty (every asset is square).
+ */
+function SvgAsset(props: SvgAssetProps) {
+  const [Picture, setPicture] = useState(svgPictureNow);
+  useEffect(() => {
+    if (Picture) return undefined;
+    let live = true;
+    loadSvgPicture().then(
+      (loaded) => live && setPicture(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Picture]);
+  if (Picture) return <Picture {...props} />;
+  return <View testID={props.testID} style={{ height: props.height, width: props.height }} />;
 }
 
 /** A picture folder on the back end: full pictures, or the smaller ones of cards and lines. */
@@ -52,10 +73,7 @@ export class SystemControls extends SharePreference {
 
   /** An SVG of the app's assets at `height`, tinted with `color` when one is given. */
   static GetSVGImagesAsset(assetPath: string, height: number, color?: string | null, testID?: string): React.ReactElement {
-    const xml = svgAssets[assetPath];
-    if (!xml) return <View testID={testID} style={{ height, width: height }} />;
-    const width = height * svgAspect(xml);
-    return <SvgXml testID={testID} xml={color ? tintSvg(xml, color) : xml} height={height} width={width} />;
+    return <SvgAsset assetPath={assetPath} height={height} color={color} testID={testID} />;
   }
 
   /** The address of an uploaded picture; the empty text when there is none. */

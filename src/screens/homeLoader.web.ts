@@ -1,4 +1,15 @@
 import { catalogueLoaders } from './catalogueLoaders';
+import { loadSvgPicture } from '../Controls/svgPictureLoader';
+import { loadOnce } from '../widgets/loadOnce';
 
-// The browser build fetches home's code as a bundle of its own; the other catalogue pages come with it.
-export const { loadHome, loadCategoryPage, loadItemDetails, loadFullImgScreen, loadFavsPage } = catalogueLoaders(() => import('./Home'));
+// The browser build fetches home's code as a bundle of its own, the other catalogue pages with it,
+// and the SVG pictures that home draws in parallel. Home's modules are evaluated as soon as they
+// arrive, so that its first draw pays for none of them.
+const home = loadOnce(() =>
+  Promise.all([import('./Home'), loadSvgPicture().catch(() => null)]).then(([module]) => {
+    module.evaluateFirstDraw();
+    return module;
+  }),
+);
+
+export const { loadHome, loadCategoryPage, loadItemDetails, loadFullImgScreen, loadFavsPage } = catalogueLoaders(home.start);
