@@ -2,6 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Icons come from the app's own icon font (src/widgets/MaterialIcons), which holds only the glyphs
+// the app draws; a whole icon font would be fetched for a few glyphs.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with src/widgets/MaterialIcons (the glyphs of iconGlyph), not a whole icon font.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,11 +20,15 @@ module.exports = defineConfig([
     rules: { 'import/first': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] },
+  },
+  {
     // Shared parts never import a screen: a screen imports them, and the circle would load every
     // screen with the first dialog.
     files: ['src/widgets/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'],
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/screens/*'], message: 'Shared parts must not import a screen.' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, { group: ['**/screens/*'], message: 'Shared parts must not import a screen.' }] }] },
   },
   {
     files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';

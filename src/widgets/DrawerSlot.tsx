@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { useLocalizations } from '../locale/AppLocalizations';

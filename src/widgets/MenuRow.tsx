@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { GetDirection } from '../Controls/UI_Wigdets';
 import { SystemControls } from '../Controls/SystemControls';

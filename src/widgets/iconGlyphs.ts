@@ -1,8 +1,12 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// eslint-disable-next-line no-restricted-imports -- only the full font's names, to check these against
+import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-type GlyphName = React.ComponentProps<typeof MaterialIcons>['name'];
+type GlyphName = React.ComponentProps<typeof FullMaterialIcons>['name'];
 
-/** The glyphs of the bundled material icon font used by the catalogue's screens. */
+/**
+ * Every glyph of the material icon font that the app draws. The app's icon font holds these glyphs
+ * only: after a change here, run `node scripts/build-icon-font.js` to make it anew.
+ */
 export const iconGlyph = {
   /** Heading of the category strip. */
   categories: 'category',
@@ -44,4 +48,13 @@ export const iconGlyph = {
   menuRow: 'arrow-forward-ios',
   /** A telephone line of the about page. */
   phone: 'phone',
+  /** A branch of the branch list. */
+  branch: 'place',
+  /** The delivery-address step's new-address button. */
+  addLocation: 'add-location',
+  /** A cart line's quantity buttons. */
+  decrease: 'remove',
+  increase: 'add',
+  /** The success dialog. */
+  succeeded: 'check-circle',
 } as const satisfies Record<string, GlyphName>;
