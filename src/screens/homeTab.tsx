@@ -10,7 +10,7 @@ import { PagedProductGrid } from '../widgets/PagedProductGrid';
 import type { NextBy, PagingState } from '../widgets/pagingLogic';
 import type { ItemMap } from '../widgets/productActions';
 import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
-import { SliderDefaultHomeAds } from '../widgets/SliderDefaultHomeAds';
+import { AD_SLIDER_HEIGHT, SliderDefaultHomeAds } from '../widgets/SliderDefaultHomeAds';
 
 /** The strip's height on the home tab. */
 const STRIP_HEIGHT = 150;
@@ -94,6 +94,7 @@ export function HomeTab(props: HomeTabProps) {
       version={props.version}
       onNext={props.onNext}
       header={header}
+      headerHeightAtLeast={(props.offers.length > 0 ? AD_SLIDER_HEIGHT : 0) + STRIP_HEIGHT}
       errorView={props.errorView}
     />
   );

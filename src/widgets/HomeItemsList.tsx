@@ -44,6 +44,11 @@ export type HomeItemsListProps = {
   cartList: CartLine[];
   /** Scrolls with the grid, above the first row (the home tab's slider and headings). */
   header?: React.ReactElement | null;
+  /**
+   * The header's height at least, known before it is laid out: the first draw mounts only the rows
+   * that show under it.
+   */
+  headerHeightAtLeast?: number;
   /** Scrolls with the grid, below the last row. */
   footer?: React.ReactElement | null;
   /** The customer scrolled to the end. */
@@ -230,6 +235,9 @@ export function HomeItemsList(props: HomeItemsListProps) {
   }, []);
 
   const screenRows = Math.ceil(height / Math.max(cellHeight, 1)) + 1;
+  // The first draw mounts the rows that can show in the window under the header; the list mounts
+  // the rest in later frames, so the first cards appear sooner.
+  const firstRows = Math.max(1, Math.ceil((height - (props.headerHeightAtLeast ?? 0)) / Math.max(cellHeight, 1)));
 
   return (
     <>
@@ -241,7 +249,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
         renderItem={renderRow}
         keyExtractor={(_, index) => `row-${index}`}
         getItemLayout={getItemLayout}
-        initialNumToRender={screenRows}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={screenRows}
         windowSize={WINDOW_SIZE}
         onEndReached={props.onEndReached}

@@ -156,6 +156,21 @@ describe('the grid', () => {
     expect(cell(5)).toHaveStyle({ width: 245 });
   });
 
+  it('mounts at first only the rows that show under the header, and the others once the list is laid out', async () => {
+    const products = Array.from({ length: 48 }, (_, i) => pieceProduct({ products_id: i + 1 }));
+    // The test window is 1334 high, with rows of four cards about 313 high: two rows show under the header.
+    await mountGrid(products, { headerHeightAtLeast: 760 });
+    const mounted = () => screen.queryAllByTestId(/^ProductCard\.cell\./).length;
+    expect(mounted()).toBe(8);
+    const list = screen.getByTestId('HomeItemsList');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1334 } } });
+    await fireEvent(list, 'contentSizeChange', 750, 900 + 12 * 313);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(mounted()).toBeGreaterThan(8);
+  });
+
   it('names every control and picture in the current language', async () => {
     await mountGrid([pieceProduct({ products_title: 'Mango cup' })]);
     expect(screen.getByLabelText(en.favorite)).toBe(screen.getByTestId('ProductCard.heart.5'));
