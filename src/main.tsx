@@ -16,7 +16,6 @@ import layoutDirection from './platform/direction';
 import { GetDirection } from './Controls/UI_Wigdets';
 import { boundedPage, pageNames, pageOptions } from './pages';
 import { DialogHost } from './widgets/DialogHost';
-import { startSplashEarly } from './screens/splashStart';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
@@ -125,9 +124,6 @@ export function AppRoot() {
 }
 
 export function main(): void {
-  // The start-up page's language read, network check and first request need nothing drawn: they
-  // start now, while the first page is still being built.
-  if (!configError) startSplashEarly();
   // The layout direction follows the stored language, never the device's (see platform/direction).
   registerRootComponent(AppRoot);
 }

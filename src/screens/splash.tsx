@@ -55,6 +55,9 @@ const _splash = function SplashState() {
   const routed = useRef(false);
   const connectedBeforeLang = useRef(false);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // When the early request's answer arrived, when that is the answer routed on: it may have waited
+  // for the page, and that time counts towards the wait after the answer.
+  const answeredAt = useRef<number | null>(null);
   // The first page of the app takes over the steps begun while the app's code ran.
   const [early] = useState(takeSplashStart);
 
@@ -66,7 +69,8 @@ const _splash = function SplashState() {
       else if (route.kind === 'stopped') replacePage('stopApp');
       else restartApp();
     };
-    routeTimer.current = setTimeout(open, route.afterMs);
+    const waited = answeredAt.current === null ? 0 : Math.max(0, Date.now() - answeredAt.current);
+    routeTimer.current = setTimeout(open, Math.max(0, route.afterMs - waited));
     // Have home's code ready by the time the wait is over.
     if (route.kind === 'home') setTimeout(() => preloadPage('Home'), 0);
   }, []);
@@ -94,8 +98,11 @@ const _splash = function SplashState() {
   const sendInitialRequest = useCallback(() => {
     const mine = ++latestRequest.current;
     const lang = splash.Lang ?? 'ar';
-    const pending = early?.claimInitialRequest(lang) ?? dataModule.InitialApi(lang);
-    const handle = (answer: responceFe | null, failed: boolean) => {
+    const claimed = early?.claimInitialRequest(lang);
+    const pending = claimed
+      ? Promise.all([claimed.answer, claimed.answeredAt])
+      : dataModule.InitialApi(lang).then((reply) => [reply, null] as const);
+    const handle = (answer: responceFe | null, failed: boolean, at: number | null = null) => {
       if (!mounted.current || mine !== latestRequest.current) return;
       if (failed || !answer) {
         setView({ kind: 'error' });
@@ -116,11 +123,12 @@ const _splash = function SplashState() {
         return;
       }
       setView({ kind: 'logo' });
+      if (!routed.current) answeredAt.current = at;
       applyInitialSettings(settings.value, controls);
       void route(settings.value);
     };
     pending.then(
-      (reply) => handle(reply, false),
+      ([reply, at]) => handle(reply, false, at),
       () => handle(null, true),
     );
   }, [controls, early, route]);

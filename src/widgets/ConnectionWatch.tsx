@@ -3,18 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import connectivity from '../platform/connectivity';
 import type { ConnectivityKind, ProbeResult } from '../platform/types';
+import { checkConnected, probeFor, type ConnectionCheck, type LookupOn } from './connectionCheck';
 import { SystemControls } from '../Controls/SystemControls';
 
+export { checkConnected, checkConnection, PROBE_TIMEOUT_MS, type ConnectionCheck, type LookupOn } from './connectionCheck';
+
 export type ConnectionStatus = 'connected' | 'failed';
-
-/**
- * Where the reachability probe runs: the start-up screen probes on Wi-Fi and mobile data; the list
- * screens take mobile data as connected at once and probe on Wi-Fi only.
- */
-export type LookupOn = 'wifiAndMobile' | 'wifiOnly';
-
-/** One check of the network: the platform's connectivity kind, and the probe's answer when it was probed. */
-export type ConnectionCheck = { kind: ConnectivityKind | null; probe: ProbeResult | null };
 
 export type ConnectionWatchOptions = {
   lookupOn: LookupOn;
@@ -37,42 +31,12 @@ export type ConnectionBarOptions = {
   padInsets?: boolean;
 };
 
-/** A probe without an answer in this time counts as a failed one. */
-export const PROBE_TIMEOUT_MS = 5000;
-
 /**
  * While the network is taken to be down the check repeats on its own: a network that comes back
  * without any change of the device's connectivity (internet restored behind the same Wi-Fi, or a
  * browser, which reports no changes) would otherwise leave the bar up until "Try Again..".
  */
 export const RECHECK_WHILE_FAILED_MS = 5000;
-
-/**
- * Whether a connectivity kind needs the reachability probe. Kinds other than Wi-Fi and mobile data
- * (a VPN, Ethernet) are probed like Wi-Fi: failing them outright would keep a phone behind a VPN off
- * the network for good. A platform that reports no kind (a browser) is always probed.
- */
-function needsProbe(kind: ConnectivityKind | null, lookupOn: LookupOn): boolean {
-  return (
-    !connectivity.reportsKind || kind === 'wifi' || kind === 'other' || (kind === 'cellular' && lookupOn === 'wifiAndMobile')
-  );
-}
-
-/** Whether a check found the network working. */
-export function checkConnected(check: ConnectionCheck): boolean {
-  return check.probe === null ? check.kind === 'cellular' : check.probe === 'ok';
-}
-
-/** One check as the watch makes it: the platform's kind, then the probe where the kind needs one. */
-export async function checkConnection(lookupOn: LookupOn): Promise<ConnectionCheck> {
-  const kind = await connectivity.current().catch(() => null);
-  return { kind, probe: await probeFor(kind, lookupOn) };
-}
-
-function probeFor(kind: ConnectivityKind | null, lookupOn: LookupOn): Promise<ProbeResult | null> {
-  if (!needsProbe(kind, lookupOn)) return Promise.resolve(null);
-  return connectivity.probeReachability(PROBE_TIMEOUT_MS).catch(() => 'socketError' as const);
-}
 
 /**
  * The connection watch of a screen: one check at mount, every change of the platform's

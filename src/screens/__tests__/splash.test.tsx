@@ -421,6 +421,18 @@ describe('start-up steps begun before the first page is drawn', () => {
     expect(fakeConnectivityState.probes).toBe(1);
   });
 
+  it('counts the time an early answer waited for the page towards the 2 seconds after it', async () => {
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    startSplashEarly();
+    // The answer is in at once; the page comes 500 ms later.
+    await advance(500);
+    await startApp();
+    await advance(1300);
+    expect(screen.queryByTestId('Home.probe')).toBeNull();
+    await advance(300);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('ar');
+  });
+
   it('sends nothing early without a network; the page shows the bar and sends once the network returns', async () => {
     fakeConnectivityState.kind = 'none';
     InitialApi.mockResolvedValue(envelope(initialData()));
@@ -454,7 +466,7 @@ describe('start-up steps begun before the first page is drawn', () => {
     await advance(50);
     const first = takeSplashStart();
     expect(takeSplashStart()).toBeNull();
-    await expect(first?.claimInitialRequest('ar')).resolves.toBeInstanceOf(responceFe);
+    await expect(first?.claimInitialRequest('ar')?.answer).resolves.toBeInstanceOf(responceFe);
     expect(first?.claimInitialRequest('ar')).toBeNull();
     // A page that speaks another language than the one the request was sent in sends its own.
     startSplashEarly();
