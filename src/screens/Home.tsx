@@ -429,27 +429,28 @@ function HomeState(props: { lang: string }) {
   return page(_Body(), false);
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 /**
- * Evaluates the modules of home's first draw now. Modules are evaluated where first used, so
- * without this home's first draw would also pay for evaluating them; the browser build calls it
- * as soon as home's bundle is in, while the start-up page waits.
+ * The modules of home's first draw, each evaluated by its step. Modules are evaluated where first
+ * used, so without these steps home's first draw would also pay for evaluating them; the browser
+ * build takes them as soon as home's bundle is in, while the start-up page waits, one step a task
+ * so that none holds the page up for long.
  */
-export function evaluateFirstDraw(): void {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  require('./homeTab');
-  require('./homeSearch');
-  require('../widgets/PagedProductGrid');
-  require('../widgets/HomeItemsList');
-  require('../widgets/ProductCard');
-  require('../widgets/NetworkPicture');
-  require('../widgets/UI_Widgets_CategoriesList');
-  require('../widgets/QuantitySheet');
-  require('../widgets/SearchBar');
-  require('../widgets/productActions');
-  require('../Controls/UI_Wigdets');
-  require('expo-image');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
+export const firstDrawModules: readonly (() => unknown)[] = [
+  () => require('./homeTab'),
+  () => require('./homeSearch'),
+  () => require('../widgets/PagedProductGrid'),
+  () => require('../widgets/HomeItemsList'),
+  () => require('../widgets/ProductCard'),
+  () => require('../widgets/NetworkPicture'),
+  () => require('../widgets/UI_Widgets_CategoriesList'),
+  () => require('../widgets/QuantitySheet'),
+  () => require('../widgets/SearchBar'),
+  () => require('../widgets/productActions'),
+  () => require('../Controls/UI_Wigdets'),
+  () => require('expo-image'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Home's bundle in the browser carries the category screen's and the favourites' pages too.
 export { CategoryMealsListNewPage } from './CategoryMealsListNew';

@@ -14,6 +14,8 @@ import { AD_SLIDER_HEIGHT, SliderDefaultHomeAds } from '../widgets/SliderDefault
 
 /** The strip's height on the home tab. */
 const STRIP_HEIGHT = 150;
+/** Home's app bar and tab bar, above and below the tab's page. */
+const HOME_BARS_HEIGHT = 56 + 62;
 
 export type HomeTabProps = {
   lang: string;
@@ -94,7 +96,7 @@ export function HomeTab(props: HomeTabProps) {
       version={props.version}
       onNext={props.onNext}
       header={header}
-      headerHeightAtLeast={(props.offers.length > 0 ? AD_SLIDER_HEIGHT : 0) + STRIP_HEIGHT}
+      coveredHeightAtLeast={(props.offers.length > 0 ? AD_SLIDER_HEIGHT : 0) + STRIP_HEIGHT + HOME_BARS_HEIGHT}
       errorView={props.errorView}
     />
   );

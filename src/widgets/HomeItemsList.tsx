@@ -45,10 +45,11 @@ export type HomeItemsListProps = {
   /** Scrolls with the grid, above the first row (the home tab's slider and headings). */
   header?: React.ReactElement | null;
   /**
-   * The header's height at least, known before it is laid out: the first draw mounts only the rows
-   * that show under it.
+   * How much of the window's height at least is not the grid's rows at first (the header above
+   * them, bars around the list), known before anything is laid out: the first draw mounts only the
+   * rows that can show in the rest.
    */
-  headerHeightAtLeast?: number;
+  coveredHeightAtLeast?: number;
   /** Scrolls with the grid, below the last row. */
   footer?: React.ReactElement | null;
   /** The customer scrolled to the end. */
@@ -234,10 +235,9 @@ export function HomeItemsList(props: HomeItemsListProps) {
     setHeaderHeight((current) => (Math.abs(current - measured) < 0.5 ? current : measured));
   }, []);
 
-  const screenRows = Math.ceil(height / Math.max(cellHeight, 1)) + 1;
-  // The first draw mounts the rows that can show in the window under the header; the list mounts
-  // the rest in later frames, so the first cards appear sooner.
-  const firstRows = Math.max(1, Math.ceil((height - (props.headerHeightAtLeast ?? 0)) / Math.max(cellHeight, 1)));
+  // The first draw mounts the rows that can show in the window; the list mounts the others in
+  // later frames, a row at a time, so that the first cards appear sooner and no frame is long.
+  const firstRows = Math.max(1, Math.ceil((height - (props.coveredHeightAtLeast ?? 0)) / Math.max(cellHeight, 1)));
 
   return (
     <>
@@ -250,7 +250,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
         keyExtractor={(_, index) => `row-${index}`}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows}
-        maxToRenderPerBatch={screenRows}
+        maxToRenderPerBatch={1}
         windowSize={WINDOW_SIZE}
         onEndReached={props.onEndReached}
         onScroll={props.onScroll}

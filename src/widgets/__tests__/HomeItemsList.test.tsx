@@ -159,7 +159,7 @@ describe('the grid', () => {
   it('mounts at first only the rows that show under the header, and the others once the list is laid out', async () => {
     const products = Array.from({ length: 48 }, (_, i) => pieceProduct({ products_id: i + 1 }));
     // The test window is 1334 high, with rows of four cards about 313 high: two rows show under the header.
-    await mountGrid(products, { headerHeightAtLeast: 760 });
+    await mountGrid(products, { coveredHeightAtLeast: 760 });
     const mounted = () => screen.queryAllByTestId(/^ProductCard\.cell\./).length;
     expect(mounted()).toBe(8);
     const list = screen.getByTestId('HomeItemsList');
