@@ -439,6 +439,7 @@ function HomeState(props: { lang: string }) {
 export const firstDrawModules: readonly (() => unknown)[] = [
   () => require('./homeTab'),
   () => require('./homeSearch'),
+  () => require('../widgets/SliderDefaultHomeAds'),
   () => require('../widgets/PagedProductGrid'),
   () => require('../widgets/HomeItemsList'),
   () => require('../widgets/ProductCard'),
