@@ -236,7 +236,8 @@ export function HomeItemsList(props: HomeItemsListProps) {
   }, []);
 
   // The first draw mounts the rows that can show in the window; the list mounts the others in
-  // later frames, a row at a time, so that the first cards appear sooner and no frame is long.
+  // later frames, a screen's rows at a time (fewer would leave a fast scroll showing empty space).
+  const screenRows = Math.ceil(height / Math.max(cellHeight, 1)) + 1;
   const firstRows = Math.max(1, Math.ceil((height - (props.coveredHeightAtLeast ?? 0)) / Math.max(cellHeight, 1)));
 
   return (
@@ -250,7 +251,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
         keyExtractor={(_, index) => `row-${index}`}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows}
-        maxToRenderPerBatch={1}
+        maxToRenderPerBatch={screenRows}
         windowSize={WINDOW_SIZE}
         onEndReached={props.onEndReached}
         onScroll={props.onScroll}
