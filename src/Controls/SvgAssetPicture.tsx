@@ -4,7 +4,8 @@ import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 import { svgAspect, tintSvg } from './SystemControls';
 import { svgAssets } from './svgAssets';
 
-export type SvgAssetProps = { assetPath: string; height: number; color?: string | null; testID?: string };
+/** An asset of the app's table by its path, or an SVG text of its own (`xml`). */
+export type SvgAssetProps = { assetPath?: string; xml?: string; height: number; color?: string | null; testID?: string };
 
 // Each picture is parsed once per tint and the result shared: a grid draws the same heart on every
 // card, and parsing it per card cost more than drawing it.
@@ -24,8 +25,8 @@ function parsedOnce(xml: string): JsxAST | null {
 }
 
 /** An SVG of the app's assets at `height`, tinted with `color` when one is given. */
-export function SvgAssetPicture({ assetPath, height, color, testID }: SvgAssetProps) {
-  const xml = svgAssets[assetPath];
+export function SvgAssetPicture({ assetPath, xml: ownXml, height, color, testID }: SvgAssetProps) {
+  const xml = ownXml ?? (assetPath === undefined ? undefined : svgAssets[assetPath]);
   const width = xml ? height * svgAspect(xml) : height;
   const ast = xml ? parsedOnce(color ? tintSvg(xml, color) : xml) : null;
   if (!ast) return <View testID={testID} style={{ height, width }} />;

@@ -33,7 +33,7 @@ function CircularProgress({ testID }: { testID: string }) {
  * An SVG picture of the app's assets. In the browser the SVG library comes in a bundle of its own:
  * until it is in, the picture's room stays empty (every asset is square).
  */
-function SvgAsset(props: SvgAssetProps) {
+export function SvgAsset(props: SvgAssetProps) {
   const [Picture, setPicture] = useState(svgPictureNow);
   useEffect(() => {
     if (Picture) return undefined;

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../widgets/MaterialIcons';
-import { SvgXml } from 'react-native-svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { SystemControls, svgAspect } from '../Controls/SystemControls';
+import { SvgAsset, SystemControls } from '../Controls/SystemControls';
 import type { InfoRecord } from '../dataControl/records';
 import { useLocalizations } from '../locale/AppLocalizations';
 import type { RootStackParamList } from '../navigation';
@@ -30,7 +29,7 @@ function GetSocialMedialIconsSVG({ link, label }: { link: LinkIcon; label: strin
   const xml = socialIconAssets[link.icon] ?? '';
   return (
     <Pressable testID={`aboutUs.link.${link.id}`} role="link" aria-label={label} onPress={launch(link.address)} style={styles.iconBox}>
-      {xml ? <SvgXml xml={xml} height={20} width={20 * svgAspect(xml)} /> : null}
+      {xml ? <SvgAsset xml={xml} height={20} /> : null}
     </Pressable>
   );
 }
