@@ -45,9 +45,28 @@ function readNow(): Promise<CartList | null> {
   return loadStored().catch(() => null);
 }
 
+// A rename cut off after the old cart file went leaves the cart only in the temporary file, which the
+// next rewrite would write over: until it is known not to be so (once per start, and again after any
+// failed write), a complete temporary file without a cart file is renamed into place first.
+let tempMayHoldCart = true;
+
+async function putTempInPlace(): Promise<void> {
+  if (!tempMayHoldCart) return;
+  if ((await cartFileSystem.readText(CART_FILE_NAME)) === null && decode(await cartFileSystem.readText(CART_TEMP_FILE_NAME))) {
+    await cartFileSystem.rename(CART_TEMP_FILE_NAME, CART_FILE_NAME);
+  }
+  tempMayHoldCart = false;
+}
+
 async function writeNow(text: string): Promise<void> {
-  await cartFileSystem.writeText(CART_TEMP_FILE_NAME, text);
-  await cartFileSystem.rename(CART_TEMP_FILE_NAME, CART_FILE_NAME);
+  try {
+    await putTempInPlace();
+    await cartFileSystem.writeText(CART_TEMP_FILE_NAME, text);
+    await cartFileSystem.rename(CART_TEMP_FILE_NAME, CART_FILE_NAME);
+  } catch (error) {
+    tempMayHoldCart = true;
+    throw error;
+  }
 }
 
 // A failed write is not shown to the customer; the result tells the caller, which has already

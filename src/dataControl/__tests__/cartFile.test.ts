@@ -3,21 +3,51 @@ import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 
 type CartModule = typeof import('../cartFile');
 
-/** A cart module bound to one file system, with raw access to what that file system holds. */
-type Subject = { cart: CartModule; raw(name?: string): string | null; put(text: string, name?: string): void; reset(): void };
+/**
+ * Where a rewrite can be cut off (a crash, a full disk, the app killed): while the temporary file is
+ * written, after it is complete but before the rename, and inside the rename.
+ */
+type CutStep = 'inTempWrite' | 'beforeRename' | 'inRename';
 
-function memoryStorage(): Storage {
+/** A cart module bound to one file system, with raw access to what that file system holds. */
+type Subject = {
+  cart: CartModule;
+  raw(name?: string): string | null;
+  put(text: string, name?: string): void;
+  reset(): void;
+  /** Cuts the next rewrite off at `step`: the step fails, doing only what that storage could have done. */
+  cut(step: CutStep): void;
+};
+
+type StorageOp = 'setItem' | 'removeItem';
+
+/** localStorage in memory; `failNext` makes one call on one key throw before it changes anything. */
+function memoryStorage(): Storage & { failNext: { op: StorageOp; key: string } | null } {
   const items = new Map<string, string>();
-  return {
+  const fails = (op: StorageOp, key: string) => {
+    const armed = store.failNext;
+    if (armed?.op !== op || armed.key !== key) return;
+    store.failNext = null;
+    throw new Error('QuotaExceededError');
+  };
+  const store = {
+    failNext: null as { op: StorageOp; key: string } | null,
     get length() {
       return items.size;
     },
     clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
+    getItem: (k: string) => items.get(k) ?? null,
+    key: (i: number) => [...items.keys()][i] ?? null,
+    removeItem: (k: string) => {
+      fails('removeItem', k);
+      items.delete(k);
+    },
+    setItem: (k: string, v: string) => {
+      fails('setItem', k);
+      items.set(k, String(v));
+    },
   };
+  return store;
 }
 
 const PLATFORM = '../../platform/cartFileSystem';
@@ -39,6 +69,9 @@ const subjects: Record<string, () => Subject> = {
       raw: (name = 'CartList.json') => state.files.get(name) ?? null,
       put: (text, name = 'CartList.json') => void state.files.set(name, text),
       reset: () => state.reset(),
+      cut: (step) => {
+        state.failNext = ({ inTempWrite: 'writeHalf', beforeRename: 'renameBefore', inRename: 'renameAfterRemove' } as const)[step];
+      },
     };
   },
   "the phones' file API": () => {
@@ -49,7 +82,27 @@ const subjects: Record<string, () => Subject> = {
       cart,
       raw: (name = 'CartList.json') => (file(name).exists ? file(name).textSync() : null),
       put: (text, name = 'CartList.json') => file(name).write(text),
-      reset: () => ['CartList.json', 'CartList.json.tmp'].forEach((n) => file(n).exists && file(n).delete()),
+      reset: () => {
+        jest.restoreAllMocks();
+        ['CartList.json', 'CartList.json.tmp'].forEach((n) => file(n).exists && file(n).delete());
+      },
+      cut: (step) => {
+        if (step === 'inTempWrite') {
+          // The file API writes in place: a cut leaves the first part of the text behind.
+          const write = jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (this: InstanceType<typeof File>, text: unknown) {
+            write.mockRestore();
+            this.write(String(text).slice(0, Math.floor(String(text).length / 2)));
+            throw new Error('no space left on device');
+          });
+          return;
+        }
+        const move = jest.spyOn(File.prototype, 'move').mockImplementationOnce(async (destination: InstanceType<typeof File>) => {
+          move.mockRestore();
+          // A move over an existing file may remove the target before the source takes its name.
+          if (step === 'inRename' && destination.exists) destination.delete();
+          throw new Error('move failed');
+        });
+      },
     };
   },
   "the browser's storage": () => {
@@ -59,7 +112,18 @@ const subjects: Record<string, () => Subject> = {
       cart: cartOver(() => jest.requireActual(`${PLATFORM}.web`)),
       raw: (name = 'CartList.json') => storage.getItem(name),
       put: (text, name = 'CartList.json') => storage.setItem(name, text),
-      reset: () => storage.clear(),
+      reset: () => {
+        storage.failNext = null;
+        storage.clear();
+      },
+      // Each storage call is whole or nothing: the rename is a copy to the new key, then the removal of the old.
+      cut: (step) => {
+        storage.failNext = {
+          inTempWrite: { op: 'setItem', key: 'CartList.json.tmp' },
+          beforeRename: { op: 'setItem', key: 'CartList.json' },
+          inRename: { op: 'removeItem', key: 'CartList.json.tmp' },
+        }[step] as { op: StorageOp; key: string };
+      },
     };
   },
 };
@@ -153,6 +217,50 @@ describe.each(Object.keys(subjects))('the cart file on %s', (name) => {
     const lines = (await s.cart.readCart())!.Cmeals;
     expect(lines.map((l) => l.count)).toEqual([1, 1.5, 2]);
     expect(lines[0].meals_title).toBe(title);
+  });
+});
+
+const CUTS: CutStep[] = ['inTempWrite', 'beforeRename', 'inRename'];
+
+describe.each(Object.keys(subjects))('a rewrite cut off on %s', (name) => {
+  let s: Subject;
+  beforeAll(() => {
+    s = subjects[name]();
+  });
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    s.reset();
+    await s.cart.UpdateList([gridLine(1), gridLine(2)]);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Every cut, then every cut of the next write (or none), then a write that goes through: the
+  // lines stored before a cut are never lost, whatever the cut left on the storage.
+  const pairs = CUTS.flatMap((first) => [...CUTS, null].map((second) => [first, second] as const));
+  it.each(pairs)('at %s, then at %s, keeps every line stored before', async (first, second) => {
+    s.cut(first);
+    await expect(s.cart.write_to_file(gridLine(3))).resolves.toBe(false);
+    const afterFirst = ids(await s.cart.readCart());
+    expect([[1, 2], [1, 2, 3]]).toContainEqual(afterFirst);
+    if (second) {
+      s.cut(second);
+      await expect(s.cart.write_to_file(gridLine(4))).resolves.toBe(false);
+      const afterSecond = ids(await s.cart.readCart());
+      expect([afterFirst, [...afterFirst!, 4]]).toContainEqual(afterSecond);
+    }
+    const before = ids(await s.cart.readCart())!;
+    await expect(s.cart.write_to_file(gridLine(5))).resolves.toBe(true);
+    expect(ids(await s.cart.readCart())).toEqual([...before, 5]);
+  });
+
+  it.each(CUTS)('at %s leaves a rewrite or an emptying either whole or not begun', async (step) => {
+    s.cut(step);
+    await expect(s.cart.UpdateList([gridLine(2)])).resolves.toBe(false);
+    expect([[1, 2], [2]]).toContainEqual(ids(await s.cart.readCart()));
+    await s.cart.UpdateList([gridLine(1), gridLine(2)]);
+    s.cut(step);
+    await expect(s.cart.clear_cart_file()).resolves.toBe(false);
+    expect([[1, 2], undefined]).toContainEqual(ids(await s.cart.readCart()));
   });
 });
 
