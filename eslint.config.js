@@ -12,7 +12,7 @@ const iconFonts = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-native/*', 'artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
     // Tests replace modules with jest.mock factories, which must require lazily.
