@@ -208,8 +208,14 @@ async function undoUnstoredLine(context: AddToCartContext, line: CartLine): Prom
   context.cartState.setCurrentProductsCount(String(stored?.Cmeals.length ?? 0));
 }
 
+// Items whose line is still being appended to the cart file, with the quantity it was added at: a
+// tap that comes meanwhile at the same quantity (a double or triple tap) adds nothing.
+const addsInFlight = new WeakMap<ItemMap, { quantity: string }>();
+
 // The line goes into the screen's list, the badge and the cart file; the file append is not waited for.
 function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix): void {
+  const pending = addsInFlight.get(item);
+  if (pending && pending.quantity === quantityText(item)) return;
   const line = cartLineFromItem(item, keyPrefix);
   if (!line) {
     void UI_Alert_Widgets.ErrorDialogAlert(context.translate('cartAddFailed'));
@@ -221,6 +227,11 @@ function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix)
     noteNumberKind(item, 'quantity', false);
   }
   const written = cartModule.write_to_file(line);
+  const entry = { quantity: quantityText(item) };
+  addsInFlight.set(item, entry);
+  void written.finally(() => {
+    if (addsInFlight.get(item) === entry) addsInFlight.delete(item);
+  });
   context.cartList.push(line);
   context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));
   void written.then((stored) => (stored ? undefined : undoUnstoredLine(context, line)));
@@ -298,6 +309,9 @@ async function sendFavourite(context: FavouriteContext): Promise<responceFe | nu
   }
 }
 
+// Hearts whose request is on its way (every copy of the heart): a second tap sends nothing.
+const favouritesInFlight = new WeakSet<ItemMap>();
+
 /**
  * The product grid's heart: flips at once, and flips back when the back end does not confirm
  * (no answer, 401 or any other status), telling the customer why.
@@ -305,9 +319,16 @@ async function sendFavourite(context: FavouriteContext): Promise<responceFe | nu
 export async function toggleFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
   const { item } = context;
+  if (favouritesInFlight.has(item)) return;
   flipFavourite(item);
   context.onChanged();
-  const reply = await sendFavourite(context);
+  favouritesInFlight.add(item);
+  let reply: responceFe | null;
+  try {
+    reply = await sendFavourite(context);
+  } finally {
+    favouritesInFlight.delete(item);
+  }
   if (reply?.status === 200) {
     void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
     return;
@@ -317,9 +338,6 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
   context.onChanged();
   void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
 }
-
-// The hearts whose request is on its way (category list, product details): a second tap sends nothing.
-const favouritesInFlight = new WeakSet<ItemMap>();
 
 /**
  * The heart of the category list and of product details: flips only once the back end confirms;

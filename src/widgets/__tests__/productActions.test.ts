@@ -147,7 +147,7 @@ describe('adding to the cart', () => {
     );
   });
 
-  it('raises the badge by one per add, also for the same product, and both quick adds reach the file in order', async () => {
+  it('raises the badge by one per add, also for the same product once its line is stored; quick adds reach the file in order', async () => {
     fakeCartFileState.latencyMs = 5;
     fakeCartFileState.files.set(CART_FILE_NAME, '{"Cmeals":[{"meals_id":99}]}');
     const cartState = new CartState();
@@ -155,11 +155,18 @@ describe('adding to the cart', () => {
     const first = context(pieceProduct(), cartState);
     const second = context(weightProduct({ quantity: 2.5 }), cartState);
     addProductToCart(first.ctx);
+    // A double tap: the first line is still on its way to the file.
     addProductToCart(first.ctx);
     addProductToCart(second.ctx);
-    expect(cartState.currentProductsCount).toBe('6');
+    expect(cartState.currentProductsCount).toBe('5');
+    await whenCartFileIdle();
+    // Another quantity is another line, even while the first is on its way.
+    second.ctx.item.quantity = 3;
+    addProductToCart(first.ctx);
+    addProductToCart(second.ctx);
+    expect(cartState.currentProductsCount).toBe('7');
     const stored = JSON.parse((await storedText()) ?? '');
-    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [5, 1], [1, 2.5]]);
+    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [1, 2.5], [5, 1], [1, 3]]);
   });
 
   test.each([
