@@ -1,6 +1,6 @@
-// Malformed cart files and back-end answers fed to the ordering road's first three pages, with a
-// fixed seed. Each case must show its page (never a fault caught by the page's boundary) and take a
-// press on every control without throwing.
+// Malformed cart files and back-end answers fed to the ordering road's pages, with a fixed seed.
+// Each case must show its page (never a fault caught by the page's boundary), take a press on every
+// control without throwing, and never take a refused order for an accepted one.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
@@ -10,7 +10,9 @@ jest.mock('../../dataControl/dataModule');
 import * as cartModule from '../../dataControl/cartModule';
 import * as dataModule from '../../dataControl/dataModule';
 import type { JsonObject } from '../../dataControl/records';
+import { responceFe } from '../../dataControl/responceFe';
 import { globals, resetGlobalsForTests } from '../../globals';
+import { navigationRef, type RootStackParamList } from '../../navigation';
 import { cartLine } from '../../test-utils/catalogue';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
@@ -50,6 +52,7 @@ const pages = {
   CartOrderLayout: withPageBoundary('CartOrderLayout', CartOrderLayout),
 };
 const standIns = { ...pages, CartCheckOutLayout: RouteStandIn, login: RouteStandIn, Home: RouteStandIn };
+const checkoutStandIns = { WebViewPage: RouteStandIn, Home: RouteStandIn };
 
 beforeEach(() => {
   resetGlobalsForTests();
@@ -125,6 +128,71 @@ describe('the ordering road, fed malformed data', () => {
         await act(async () => fireEvent.press(screen.getByTestId('CartOrderLayout.selector')));
         await pressEverything('CartOrderLayout', label, /^CartOrderLayout\.saved\.\d+$/);
       }
+      await view.unmount();
+    }
+  }, 60000);
+
+  it('checkout takes any order reply: a refusal is never shown as success, and an accepted page address opens only as text', async () => {
+    const random = seededRandom(SEED + 3);
+    const orderReply = (): Promise<responceFe | null> => {
+      const roll = random();
+      if (roll < 0.1) return Promise.reject(new Error('dropped'));
+      if (roll < 0.15) return Promise.resolve(null);
+      return Promise.resolve(responceFe.fromJson({
+        status: pick(random, [200, 200, 200, 200, 401, 422, 500, null, '200']),
+        message: pick(random, ['', 'Order received', null, 'a\uD800', { toString: 1 }]),
+        errors: random() < 0.2 ? mangleList(random, [{ a: 1 }], ['a']) : null,
+        data: random() < 0.3 ? malformedValue(random) : { url: pick(random, ['https://pay.example/1', '', null, 5, ['x'], 'javascript:1', { u: 1 }]) },
+      } as unknown as JsonObject));
+    };
+    for (let n = 0; n < CASES; n += 1) {
+      const label = `case ${n}`;
+      const replies: (responceFe | null)[] = [];
+      jest.spyOn(cartModule, 'CreateOrder').mockImplementation(() => {
+        const reply = orderReply();
+        void reply.then((r) => replies.push(r), () => replies.push(null));
+        return reply as never;
+      });
+      jest.spyOn(cartModule, 'AddNewAddressApi').mockImplementation(() => orderReply() as never);
+      // Start-up keeps only methods with an integer id and a text name.
+      Object.assign(globals, { paymentMethods: pick(random, [[], [{ payments_id: 1, payments_name: 'Cash' }], [{ payments_id: 1, payments_name: '' }, { payments_id: 2 ** 40, payments_name: 'a\uD800' }]]) });
+      const lines = fuzzedRecords(random);
+      const stored = JSON.stringify({ Cmeals: lines });
+      fakeCartFileState.files.set('CartList.json', stored);
+      const params: RootStackParamList['CartCheckOutLayout'] = {
+        lines: lines as never, lang: 'en', currency: 'SAR', token: 'T', position: { latitude: 24.69, longitude: 46.68 },
+        newAddress: random() < 0.5, addressText: pick(random, ['Olaya St 12,', 'Olaya St 12,', 'Olaya St 12,', '', ',,', 'a\uD800,b']), cartNotes: '', areaId: 0,
+      };
+      const view = await renderPage('CartCheckOutLayout', params, { localizations: localizationsOf('en'), standIns: checkoutStandIns });
+      await pressEverything('CartCheckOutLayout', label, /^CartCheckOutLayout\.payment\.\d+$/);
+      await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.confirm')));
+      if (screen.queryByTestId('Dialog.send')) await act(async () => fireEvent.press(screen.getByTestId('Dialog.send')));
+      await waitFor(() => expect(screen.queryByTestId('Dialog.progress', { includeHiddenElements: true })).toBeNull());
+      expect([label, screen.queryByTestId('CartCheckOutLayout.pageError')]).toEqual([label, null]);
+      const acceptedOne = replies.some((r) => r?.status === 200 && r.errors === null);
+      if (!acceptedOne) {
+        expect([label, screen.queryByTestId('Dialog.success', { includeHiddenElements: true })]).toEqual([label, null]);
+        expect([label, fakeCartFileState.files.get('CartList.json')]).toEqual([label, stored]);
+      }
+      const route = navigationRef.getCurrentRoute();
+      if (route?.name === 'WebViewPage') expect([label, typeof (route.params as { url: unknown }).url]).toEqual([label, 'string']);
+      await act(async () => closeAllDialogs());
+      jest.restoreAllMocks();
+      await view.unmount();
+    }
+  }, 60000);
+
+  it('the payment page and its result take any address and result', async () => {
+    const random = seededRandom(SEED + 4);
+    for (let n = 0; n < CASES; n += 1) {
+      const label = `case ${n}`;
+      const url = pick(random, ['https://pay.example/1', '', 'javascript:alert(1)', 'x'.repeat(3000), 'a\uD800', 'http://127.0.0.1/paymentResult/', '/relative']);
+      let view = await renderPage('WebViewPage', { url, token: pick(random, ['', 'T']), lang: pick(random, ['en', 'ar']) }, { localizations: localizationsOf('en'), standIns: { Home: RouteStandIn } });
+      expect([label, screen.queryByTestId('WebViewPage.pageError')]).toEqual([label, null]);
+      await view.unmount();
+      view = await renderPage('paymentStatues', { lang: 'en', result: pick(random, ['1', '0', '', 'a\uD800', '١']) }, { localizations: localizationsOf('en'), standIns: { Home: RouteStandIn } });
+      expect([label, screen.queryByTestId('paymentStatues.pageError'), screen.getByTestId('paymentStatues.message').props.children !== '']).toEqual([label, null, true]);
+      await act(async () => fireEvent.press(screen.getByTestId('paymentStatues.home')));
       await view.unmount();
     }
   }, 60000);

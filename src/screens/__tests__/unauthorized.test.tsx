@@ -1,0 +1,160 @@
+// A token the back end no longer knows, on every screen whose requests carry it, against the
+// sandbox: the answer 401 signs the customer out on this device with one dialog back home, also
+// when several requests fail together; the few requests whose 401 counts as any failure leave
+// the customer signed in.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
+jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
+jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
+jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
+jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
+
+import { logoutApi } from '../../dataControl/userModule';
+import { globals, resetGlobalsForTests } from '../../globals';
+import { resetPreferencesForTests, whenPreferencesWritten } from '../../locale/SharePreference';
+import type { RootStackParamList, RouteName } from '../../navigation';
+import { cartLine } from '../../test-utils/catalogue';
+import { resetDeviceState } from '../../test-utils/deviceState';
+import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
+import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
+import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
+import { sandboxForTests } from '../../test-utils/sandbox';
+import { closeAllDialogs } from '../../widgets/DialogHost';
+import { splash } from '../splash';
+
+const sandbox = sandboxForTests();
+// A token of the demo customer's, signed out on the back end before (or while) the screen uses it.
+let STALE = '';
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const shownAt = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
+
+async function open<R extends RouteName>(name: R, params: RootStackParamList[R]) {
+  const standIns: Partial<Record<RouteName, typeof RouteStandIn>> = { Home: RouteStandIn, WebViewPage: RouteStandIn, ItemDetails: RouteStandIn };
+  delete standIns[name];
+  await renderPage(name, params, { localizations: localizationsOf('en'), standIns });
+  await act(async () => undefined);
+}
+
+const address = {
+  customer_addresses_id: 1,
+  customer_addresses_name: 'Home',
+  customer_addresses_address: 'Olaya Street 12,',
+  customer_addresses_gps: '24.69,46.68',
+  customer_addresses_default: '1',
+};
+
+type Row = { screen: string; signsOut: boolean; endpoint: string; run(): Promise<void>; /** The screen loads with the token still valid. */ forgetLater?: boolean };
+
+const rows: Row[] = [
+  { screen: 'home', signsOut: true, endpoint: 'home', run: () => open('Home', { lang: 'en' }) },
+  {
+    screen: 'the category list',
+    signsOut: true,
+    endpoint: 'products',
+    run: () => open('CategoryMealsListNew', { lang: 'en', token: STALE, categoriesId: 11, cartList: [], categories: [], currency: 'SAR', hasRegistration: true, info: null }),
+  },
+  {
+    screen: 'the category list\'s heart',
+    signsOut: true,
+    endpoint: 'updateFavs',
+    forgetLater: true,
+    async run() {
+      await open('CategoryMealsListNew', { lang: 'en', token: STALE, categoriesId: 11, cartList: [], categories: [], currency: 'SAR', hasRegistration: true, info: null });
+      await shownAt('ProductCard.heart.5');
+      await forget();
+      await press('ProductCard.heart.5');
+    },
+  },
+  { screen: 'the notifications', signsOut: true, endpoint: 'getCustomerNotification', run: () => open('NotificationList', { lang: 'en', token: STALE, currency: 'SAR' }) },
+  { screen: 'the saved addresses', signsOut: true, endpoint: 'getCstomerAddresses', run: () => open('MyAddresses', { lang: 'en', token: STALE, currency: 'SAR' }) },
+  {
+    screen: 'a new address',
+    signsOut: true,
+    endpoint: 'storeCutomerAddress',
+    async run() {
+      await open('addNewAddressSubmit', { lang: 'en', currency: 'SAR', token: STALE, position: { latitude: 24.69, longitude: 46.68 } });
+      await type('addNewAddressSubmit.addressTitle', 'Work');
+      await type('addNewAddressSubmit.address.field.0', 'Tahlia Street 4');
+      await press('addNewAddressSubmit.save');
+    },
+  },
+  {
+    screen: 'the order',
+    signsOut: true,
+    endpoint: 'postOrder',
+    async run() {
+      await open('CartCheckOutLayout', {
+        lines: [cartLine(5, '1', { count: 2 })], lang: 'en', currency: 'SAR', token: STALE, position: { latitude: 24.69, longitude: 46.68 },
+        newAddress: false, addressText: 'Olaya St 12,', cartNotes: '', areaId: 0,
+      });
+      await press('CartCheckOutLayout.confirm');
+      await press('Dialog.send');
+    },
+  },
+  {
+    screen: 'the phone change',
+    signsOut: true,
+    endpoint: 'customerUpdate',
+    async run() {
+      await open('updatePhoneVerify', { lang: 'en', phone: '512345678', dialCode: '+966', apiToken: STALE });
+      await act(async () => fakePhoneAuthState.last().callbacks.verificationCompleted({ verificationId: 'id', code: '123456' }));
+    },
+  },
+  // Where a 401 counts as any other failure.
+  { screen: 'the cart\'s saved addresses', signsOut: false, endpoint: 'getCstomerAddresses', run: () => open('CartLayout', { lang: 'en', currency: 'SAR', token: STALE }) },
+  {
+    screen: 'an address edit',
+    signsOut: false,
+    endpoint: 'updateCutomerAddress',
+    async run() {
+      await open('editAddressSubmit', { lang: 'en', currency: 'SAR', token: STALE, address });
+      await press('editAddressSubmit.save');
+    },
+  },
+];
+
+const forget = async () => {
+  await logoutApi(STALE, 'en');
+};
+// The order's confirmation stays under the dialog back home: only the 401 dialogs are counted.
+const signOutDialogs = () =>
+  screen.queryAllByTestId('Dialog.title', { includeHiddenElements: true }).filter((title) => title.props.children === 'Unauthenticated.').length;
+
+beforeEach(async () => {
+  await resetDeviceState();
+  resetGlobalsForTests();
+  resetPreferencesForTests();
+  fakePhoneAuthState.reset();
+  splash.Lang = 'en';
+  Object.assign(globals, { accounts_multiple_countries: '0', countryCode: '+966', phone_number_length: 9, deliveryCost: 15, shopDeliveryCost: 15 });
+  // Signed in on an earlier visit; the back end forgets the token (before the screen opens, or while it is open).
+  STALE = await sandbox.signIn();
+  fakeSecureStoreState.values.set('api_token', STALE);
+  await AsyncStorage.setItem('isLoggedIn', 'true');
+  await AsyncStorage.setItem('name', JSON.stringify('Sara'));
+});
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+});
+
+describe('a request with a token the back end no longer knows', () => {
+  it.each(rows.map((row) => [row.screen, row] as const))('on %s', async (_screen, row) => {
+    if (!row.forgetLater) await forget();
+    await row.run();
+    await waitFor(async () => expect((await sandbox.requestsTo(row.endpoint)).some((r) => r.headers.authorization === `Bearer ${STALE}`)).toBe(true), { timeout: 15000 });
+    // The list screens show their dialog a second after the answer.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    await whenPreferencesWritten();
+    const signedIn = { isLoggedIn: await AsyncStorage.getItem('isLoggedIn'), token: fakeSecureStoreState.values.get('api_token') };
+    if (row.signsOut) {
+      expect(signedIn).toEqual({ isLoggedIn: 'false', token: '' });
+      expect(signOutDialogs()).toBe(1);
+    } else {
+      expect(signedIn).toEqual({ isLoggedIn: 'true', token: STALE });
+    }
+  });
+});
