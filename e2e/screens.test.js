@@ -3,9 +3,9 @@
 // journeys check the pages on their roads; this one opens each page directly, so that none is missed.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { journeyHarness, PHONE, TABLET } = require('./support/harness');
+const { journeyHarness, TABLET } = require('./support/harness');
 const { openSignedIn } = require('./support/customer');
-const { assertAccessible } = require('./support/axe');
+const { assertAccessible, checkBothWidths } = require('./support/axe');
 
 const harness = journeyHarness();
 
@@ -27,6 +27,7 @@ function pagesOf({ lang, token, currency, orderId, origin }) {
   return [
     ['Home', { lang }],
     ['CategoryMealsListNew', { lang, token, categoriesId: 11, cartList: [], categories: [], currency, hasRegistration: true, info: null }],
+    ['ItemDetails', { item: null, cartList: [], lang, currency, token, isOffer: false, productsId: '5', hasRegistration: true }],
     ['login', { lang }],
     ['registerEnterPhoneNumber', { lang }],
     ['forgetPassword', { lang }],
@@ -49,6 +50,7 @@ function pagesOf({ lang, token, currency, orderId, origin }) {
     ['editAddress', { lang, currency, token, address: ADDRESS }],
     ['editAddressSubmit', { lang, currency, token, address: ADDRESS }],
     ['NotificationList', { lang, token, currency }],
+    ['OrderList', { lang, token, currency }],
     ['stopApp', undefined],
     ['opinion', { lang }],
   ];
@@ -64,16 +66,6 @@ async function settled(page, name) {
   await page.waitForTimeout(200);
 }
 
-/** Axe at a phone's and then a tablet's width; the page is left at the phone's. */
-async function checkBothWidths(page, where) {
-  for (const viewport of [PHONE, TABLET]) {
-    await page.setViewportSize(viewport);
-    await page.waitForTimeout(150);
-    await assertAccessible(page, `${where} at ${viewport.width} wide`);
-  }
-  await page.setViewportSize(PHONE);
-}
-
 const open = (page, name, params) => page.evaluate(([n, p]) => window.__openPage(n, p), [name, params]);
 
 for (const lang of ['ar', 'en']) {
@@ -87,7 +79,17 @@ for (const lang of ['ar', 'en']) {
     for (const [name, params] of pagesOf({ lang, token, currency, orderId, origin })) {
       await open(page, name, params);
       await settled(page, name);
-      await checkBothWidths(page, `${name} (${lang})`);
+      await checkBothWidths(harness, page, `screens-${name}-${lang}`);
+      // An order's two tabs, opened from the list as the customer opens them.
+      if (name === 'OrderList') {
+        await page.locator('[data-testid^="OrderList.open."]:visible').first().click();
+        await settled(page, 'OrderDetails');
+        await checkBothWidths(harness, page, `screens-OrderDetails-${lang}`);
+        await page.getByTestId('OrderDetails.tab.1').click();
+        await page.getByTestId('OrderDetails.status').waitFor();
+        await checkBothWidths(harness, page, `screens-OrderDetails-status-${lang}`);
+        await page.evaluate(() => window.history.back());
+      }
       // Back to home, so that axe does not go through a growing stack of hidden pages.
       if (name !== 'opinion') await page.evaluate(() => window.history.back());
     }
@@ -95,14 +97,14 @@ for (const lang of ['ar', 'en']) {
     // The dialogs, over the opinion form (the last page opened): a refusal, the confirmation, and the success that follows.
     await page.getByTestId('opinion.send').click();
     await page.getByTestId('Dialog.ok').waitFor();
-    await checkBothWidths(page, `the error dialog (${lang})`);
+    await checkBothWidths(harness, page, `screens-error-dialog-${lang}`);
     await page.getByTestId('Dialog.ok').click();
     await page.getByTestId('opinion.name').fill('Sara');
     await page.getByTestId('opinion.phone').fill('0501234567');
     await page.getByTestId('opinion.complaint').fill('Cold coffee');
     await page.getByTestId('opinion.send').click();
     await page.getByTestId('Dialog.send').waitFor();
-    await checkBothWidths(page, `the confirmation (${lang})`);
+    await checkBothWidths(harness, page, `screens-confirmation-${lang}`);
     await harness.settings({ latencyMs: 1500 });
     await page.getByTestId('Dialog.send').click();
     await page.waitForTimeout(200);
@@ -121,13 +123,13 @@ for (const lang of ['ar', 'en']) {
     assert.equal((await loggedOut.json()).status, 200);
     await open(page, 'NotificationList', { lang, token, currency });
     await page.getByTestId('Dialog.ok').waitFor({ timeout: 10000 });
-    await checkBothWidths(page, `the dialog back home (${lang})`);
+    await checkBothWidths(harness, page, `screens-back-home-dialog-${lang}`);
     await page.getByTestId('Dialog.ok').click();
 
     // Signed out now: the heart offers the sign-in.
     await page.getByTestId('ProductCard.heart.1').click({ timeout: 15000 });
     await page.getByTestId('Dialog.login').waitFor();
-    await checkBothWidths(page, `the sign-in dialog (${lang})`);
+    await checkBothWidths(harness, page, `screens-sign-in-dialog-${lang}`);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -79,7 +79,7 @@ export function SuggestionList(props: SuggestionListProps) {
       <Pressable
         testID={`SuggestionList.card.${id}`}
         role="link"
-        accessibilityLabel={title}
+        // Named by its texts (prices, name, category), so that what is read out matches what is shown.
         onPress={() => open(s)}
         style={[styles.card, { borderColor: accountColor('BorderColor') }]}
       >
