@@ -9,7 +9,8 @@ jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geoc
 jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
 
-import { whenCartFileIdle } from '../../dataControl/cartModule';
+import { getUserOrderById, whenCartFileIdle } from '../../dataControl/cartModule';
+import type { OrderRecord } from '../../dataControl/records';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation';
@@ -29,7 +30,7 @@ const LATENCY_MS = 250;
 const DEMO_PHONE = '500000001';
 
 const standIns = Object.fromEntries(
-  (['Home', 'CartOrderLayout', 'CartCheckOutLayout', 'WebViewPage', 'MyAddresses', 'register', 'forgetPasswordSubmit', 'registerVerifyPhoneNumber', 'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'updateUser', 'ItemDetails', 'login', 'CartLayout'] as const).map((name) => [name, RouteStandIn]),
+  (['Home', 'CartOrderLayout', 'CartCheckOutLayout', 'WebViewPage', 'MyAddresses', 'register', 'forgetPasswordSubmit', 'registerVerifyPhoneNumber', 'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'updateUser', 'ItemDetails', 'login', 'CartLayout', 'OrderDetails', 'opinion'] as const).map((name) => [name, RouteStandIn]),
 ) as Partial<Record<RouteName, typeof RouteStandIn>>;
 
 async function open<R extends RouteName>(name: R, params: RootStackParamList[R], { keep = [] as RouteName[] } = {}) {
@@ -66,6 +67,19 @@ type Row = {
   /** What one submit leaves in the sandbox's log, or elsewhere, as a count. */
   count(): Promise<number>;
 };
+
+/** The lines in the cart file once every write asked for has taken effect. */
+async function storedLines(): Promise<number> {
+  await act(async () => whenCartFileIdle());
+  const stored = fakeCartFileState.files.get('CartList.json');
+  return stored ? (JSON.parse(stored) as { Cmeals: unknown[] }).Cmeals.length : 0;
+}
+
+/** The demo customer's order as the back end sends it. */
+async function sandboxOrder(token: string, id: number): Promise<OrderRecord> {
+  const reply = await getUserOrderById('en', token, String(id));
+  return (reply.data as { order: OrderRecord }).order;
+}
 
 const requestsTo = (endpoint: string) => async () => (await sandbox.requestsTo(endpoint)).length;
 
@@ -186,6 +200,44 @@ const rows: Row[] = [
     },
     count: requestsTo('deleteCutomerAddress'),
   },
+  {
+    submit: 'the cancel of an order',
+    async prepare(token) {
+      await open('OrderDetails', { lang: 'en', currency: 'SAR', order: await sandboxOrder(token, 1006), token, initialTab: 1 });
+      await shownAt('OrderDetails.cancel');
+      return 'OrderDetails.cancel';
+    },
+    count: requestsTo('cancelOrder'),
+  },
+  {
+    submit: 'the opinion on a delivered order',
+    async prepare(token) {
+      await open('OrderDetails', { lang: 'en', currency: 'SAR', order: await sandboxOrder(token, 1003), token, initialTab: 0 });
+      await waitFor(() => expect(screen.getByTestId('OpinionPrompt')).toBeTruthy(), { timeout: 5000 });
+      await type('OpinionPrompt.message', 'Lovely, thank you');
+      return 'OpinionPrompt.send';
+    },
+    count: requestsTo('postContact'),
+  },
+  {
+    submit: 'the heart of product details',
+    async prepare(token) {
+      await open('ItemDetails', { item: null, cartList: [], lang: 'en', currency: 'SAR', token, isOffer: false, productsId: '5', hasRegistration: true });
+      await shownAt('ItemDetails.heart');
+      return 'ItemDetails.heart';
+    },
+    count: requestsTo('updateFavs'),
+  },
+  {
+    submit: 'the add button of product details',
+    async prepare(token) {
+      await open('ItemDetails', { item: null, cartList: [], lang: 'en', currency: 'SAR', token, isOffer: false, productsId: '5', hasRegistration: true });
+      await shownAt('ItemDetails.add');
+      fakeCartFileState.latencyMs = LATENCY_MS;
+      return 'ItemDetails.add';
+    },
+    count: storedLines,
+  },
   ...(['home', 'the category list'] as const).map((where) => ({
     submit: `the heart on ${where}`,
     async prepare(token: string) {
@@ -202,11 +254,7 @@ const rows: Row[] = [
       fakeCartFileState.latencyMs = LATENCY_MS;
       return 'ProductCard.add.5';
     },
-    count: async () => {
-      await act(async () => whenCartFileIdle());
-      const stored = fakeCartFileState.files.get('CartList.json');
-      return stored ? (JSON.parse(stored) as { Cmeals: unknown[] }).Cmeals.length : 0;
-    },
+    count: storedLines,
   })),
 ];
 

@@ -11,6 +11,8 @@ jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geoc
 jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
 
+import { getUserOrderById } from '../../dataControl/cartModule';
+import type { OrderRecord } from '../../dataControl/records';
 import { logoutApi } from '../../dataControl/userModule';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests, whenPreferencesWritten } from '../../locale/SharePreference';
@@ -102,6 +104,32 @@ const rows: Row[] = [
     async run() {
       await open('updatePhoneVerify', { lang: 'en', phone: '512345678', dialCode: '+966', apiToken: STALE });
       await act(async () => fakePhoneAuthState.last().callbacks.verificationCompleted({ verificationId: 'id', code: '123456' }));
+    },
+  },
+  { screen: 'the order list', signsOut: true, endpoint: 'getOrders', run: () => open('OrderList', { lang: 'en', token: STALE, currency: 'SAR' }) },
+  {
+    screen: 'the cancel of an order',
+    signsOut: true,
+    endpoint: 'cancelOrder',
+    forgetLater: true,
+    async run() {
+      const reply = await getUserOrderById('en', STALE, '1006');
+      await open('OrderDetails', { lang: 'en', currency: 'SAR', order: (reply.data as { order: OrderRecord }).order, token: STALE, initialTab: 1 });
+      await shownAt('OrderDetails.cancel');
+      await forget();
+      await press('OrderDetails.cancel');
+    },
+  },
+  {
+    screen: 'the heart of product details',
+    signsOut: true,
+    endpoint: 'updateFavs',
+    forgetLater: true,
+    async run() {
+      await open('ItemDetails', { item: null, cartList: [], lang: 'en', currency: 'SAR', token: STALE, isOffer: false, productsId: '5', hasRegistration: true });
+      await shownAt('ItemDetails.heart');
+      await forget();
+      await press('ItemDetails.heart');
     },
   },
   // Where a 401 counts as any other failure.
