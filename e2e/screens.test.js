@@ -28,6 +28,7 @@ function pagesOf({ lang, token, currency, orderId, origin }) {
     ['Home', { lang }],
     ['CategoryMealsListNew', { lang, token, categoriesId: 11, cartList: [], categories: [], currency, hasRegistration: true, info: null }],
     ['ItemDetails', { item: null, cartList: [], lang, currency, token, isOffer: false, productsId: '5', hasRegistration: true }],
+    ['favsLay', { lang, token, cartList: [], currency, hasRegistration: true }],
     ['login', { lang }],
     ['registerEnterPhoneNumber', { lang }],
     ['forgetPassword', { lang }],

@@ -10,6 +10,7 @@ jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
 
 import { getUserOrderById, whenCartFileIdle } from '../../dataControl/cartModule';
+import { updateFavsItem } from '../../dataControl/favsModule';
 import type { OrderRecord } from '../../dataControl/records';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests } from '../../locale/SharePreference';
@@ -237,6 +238,16 @@ const rows: Row[] = [
       return 'ItemDetails.add';
     },
     count: storedLines,
+  },
+  {
+    submit: 'the heart on the favourites',
+    async prepare(token) {
+      await updateFavsItem('en', token, 5);
+      await open('favsLay', { lang: 'en', token, cartList: [], currency: 'SAR', hasRegistration: true });
+      await shownAt('ProductCard.heart.5');
+      return 'ProductCard.heart.5';
+    },
+    count: requestsTo('updateFavs'),
   },
   ...(['home', 'the category list'] as const).map((where) => ({
     submit: `the heart on ${where}`,

@@ -106,6 +106,7 @@ const rows: Row[] = [
       await act(async () => fakePhoneAuthState.last().callbacks.verificationCompleted({ verificationId: 'id', code: '123456' }));
     },
   },
+  { screen: 'the favourites', signsOut: true, endpoint: 'customerFavs', run: () => open('favsLay', { lang: 'en', token: STALE, cartList: [], currency: 'SAR', hasRegistration: true }) },
   { screen: 'the order list', signsOut: true, endpoint: 'getOrders', run: () => open('OrderList', { lang: 'en', token: STALE, currency: 'SAR' }) },
   {
     screen: 'the cancel of an order',
