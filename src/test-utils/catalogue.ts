@@ -122,3 +122,15 @@ export function detailedProduct(overrides: Record<string, unknown> = {}): ItemMa
     ...overrides,
   });
 }
+
+/** A saved address as the back end lists it. */
+export function savedAddress(overrides: Record<string, unknown> = {}) {
+  return {
+    customer_addresses_id: 1,
+    customer_addresses_name: 'Home',
+    customer_addresses_address: 'Olaya Street 12,',
+    customer_addresses_gps: '24.69,46.68',
+    customer_addresses_default: '1',
+    ...overrides,
+  };
+}

@@ -28,7 +28,7 @@ import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizatio
 import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList } from '../../navigation';
 import { CartState, CartStateProvider } from '../../provider/CartState';
-import { detailedProduct, pieceProduct, productWithChoices, weightProduct, offer } from '../../test-utils/catalogue';
+import { detailedProduct, pieceProduct, productWithChoices, savedAddress, weightProduct, offer } from '../../test-utils/catalogue';
 import { preloadGestureKit } from '../../test-utils/gestureKit';
 import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakePushState } from '../../test-utils/fakes/push';
@@ -396,13 +396,7 @@ describe('the start-up page, fed malformed answers', () => {
 
 describe('the customer\'s lists and address forms, fed malformed answers', () => {
   const params = { lang: 'en', token: 'tok', currency: 'SAR' };
-  const address = {
-    customer_addresses_id: 1,
-    customer_addresses_name: 'Home',
-    customer_addresses_address: 'Olaya Street 12,',
-    customer_addresses_gps: '24.69,46.68',
-    customer_addresses_default: '1',
-  };
+  const address = savedAddress();
   const states = (page: string) => [`${page}.list`, `${page}.errorView`, `${page}.message`, `${page}.progress`];
   const shownState = (page: string) => states(page).filter((id) => screen.queryByTestId(id));
 

@@ -15,12 +15,12 @@ import type { OrderRecord } from '../../dataControl/records';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
+import { cartLine, savedAddress } from '../../test-utils/catalogue';
 import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
+import { openPage, press, shownAt, type } from '../../test-utils/pageActions';
 import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { rememberPhoneProof } from '../phoneVerifyLogic';
@@ -30,20 +30,14 @@ const sandbox = sandboxForTests();
 const LATENCY_MS = 250;
 const DEMO_PHONE = '500000001';
 
-const standIns = Object.fromEntries(
-  (['Home', 'CartOrderLayout', 'CartCheckOutLayout', 'WebViewPage', 'MyAddresses', 'register', 'forgetPasswordSubmit', 'registerVerifyPhoneNumber', 'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'updateUser', 'ItemDetails', 'login', 'CartLayout', 'OrderDetails', 'opinion'] as const).map((name) => [name, RouteStandIn]),
-) as Partial<Record<RouteName, typeof RouteStandIn>>;
+const STAND_INS: RouteName[] = [
+  'Home', 'CartOrderLayout', 'CartCheckOutLayout', 'WebViewPage', 'MyAddresses', 'register', 'forgetPasswordSubmit', 'registerVerifyPhoneNumber',
+  'forgetPasswordPhoneVerify', 'updatePhoneVerify', 'updateUser', 'ItemDetails', 'login', 'CartLayout', 'OrderDetails', 'opinion',
+];
 
-async function open<R extends RouteName>(name: R, params: RootStackParamList[R], { keep = [] as RouteName[] } = {}) {
-  const shown = { ...standIns };
-  for (const page of [name, ...keep]) delete shown[page];
-  await renderPage(name, params, { localizations: localizationsOf('en'), standIns: shown });
-  await act(async () => undefined);
-}
-
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const shownAt = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
+/** The page with the pages it leads to as stand-ins; `keep` stay real (a page that opens itself again). */
+const open = <R extends RouteName>(name: R, params: RootStackParamList[R], { keep = [] as RouteName[] } = {}) =>
+  openPage(name, params, STAND_INS.filter((page) => !keep.includes(page)));
 
 /** Three taps with no wait between them for anything but the interface's own update. */
 async function tripleTap(testID: string) {
@@ -53,13 +47,7 @@ async function tripleTap(testID: string) {
   }
 }
 
-const address = {
-  customer_addresses_id: 1,
-  customer_addresses_name: 'Home',
-  customer_addresses_address: 'Olaya Street 12,',
-  customer_addresses_gps: '24.69,46.68',
-  customer_addresses_default: '1',
-};
+const address = savedAddress();
 
 type Row = {
   submit: string;

@@ -2,7 +2,7 @@
 // sandbox: the answer 401 signs the customer out on this device with one dialog back home, also
 // when several requests fail together; the few requests whose 401 counts as any failure leave
 // the customer signed in.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
@@ -17,11 +17,11 @@ import { logoutApi } from '../../dataControl/userModule';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests, whenPreferencesWritten } from '../../locale/SharePreference';
 import type { RootStackParamList, RouteName } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
+import { cartLine, savedAddress } from '../../test-utils/catalogue';
 import { resetDeviceState } from '../../test-utils/deviceState';
 import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
+import { openPage, press, shownAt, type } from '../../test-utils/pageActions';
 import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 import { splash } from '../splash';
@@ -30,24 +30,8 @@ const sandbox = sandboxForTests();
 // A token of the demo customer's, signed out on the back end before (or while) the screen uses it.
 let STALE = '';
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const shownAt = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), { timeout: 5000 });
-
-async function open<R extends RouteName>(name: R, params: RootStackParamList[R]) {
-  const standIns: Partial<Record<RouteName, typeof RouteStandIn>> = { Home: RouteStandIn, WebViewPage: RouteStandIn, ItemDetails: RouteStandIn };
-  delete standIns[name];
-  await renderPage(name, params, { localizations: localizationsOf('en'), standIns });
-  await act(async () => undefined);
-}
-
-const address = {
-  customer_addresses_id: 1,
-  customer_addresses_name: 'Home',
-  customer_addresses_address: 'Olaya Street 12,',
-  customer_addresses_gps: '24.69,46.68',
-  customer_addresses_default: '1',
-};
+const open = <R extends RouteName>(name: R, params: RootStackParamList[R]) => openPage(name, params, ['Home', 'WebViewPage', 'ItemDetails']);
+const address = savedAddress();
 
 type Row = { screen: string; signsOut: boolean; endpoint: string; run(): Promise<void>; /** The screen loads with the token still valid. */ forgetLater?: boolean };
 
