@@ -83,6 +83,17 @@ for (const lang of ['ar', 'en']) {
       await checkBothWidths(harness, page, `screens-${name}-${lang}`);
       // An order's two tabs, opened from the list as the customer opens them.
       if (name === 'OrderList') {
+        await page.getByTestId('OrderList.reorder.1003').click();
+        await page.getByTestId('Dialog.orderBut').waitFor();
+        await checkBothWidths(harness, page, `screens-reorder-confirmation-${lang}`);
+        await page.getByTestId('Dialog.cancel').click();
+        // A delivered order without an opinion asks for one.
+        await page.getByTestId('OrderList.open.1003').click();
+        await page.getByTestId('OpinionPrompt').waitFor({ timeout: 5000 });
+        await checkBothWidths(harness, page, `screens-opinion-prompt-${lang}`);
+        await page.getByTestId('OpinionPrompt.close').click();
+        await page.evaluate(() => window.history.back());
+        await settled(page, 'OrderList');
         await page.locator('[data-testid^="OrderList.open."]:visible').first().click();
         await settled(page, 'OrderDetails');
         await checkBothWidths(harness, page, `screens-OrderDetails-${lang}`);
@@ -126,6 +137,14 @@ for (const lang of ['ar', 'en']) {
     await page.getByTestId('Dialog.ok').waitFor({ timeout: 10000 });
     await checkBothWidths(harness, page, `screens-back-home-dialog-${lang}`);
     await page.getByTestId('Dialog.ok').click();
+
+    // Home's quantity sheet.
+    await page.getByTestId('ProductCard.quantity.1').click({ timeout: 15000 });
+    await page.getByTestId('QuantitySheet').waitFor();
+    await page.waitForTimeout(400);
+    await checkBothWidths(harness, page, `screens-quantity-sheet-${lang}`);
+    await page.getByTestId('QuantitySheet.close').click();
+    await page.getByTestId('QuantitySheet').waitFor({ state: 'detached' });
 
     // Signed out now: the heart offers the sign-in.
     await page.getByTestId('ProductCard.heart.1').click({ timeout: 15000 });
