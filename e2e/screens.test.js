@@ -21,7 +21,7 @@ const ADDRESS = {
 const position = { latitude: 24.6905, longitude: 46.6853 };
 
 /** Each page with the arguments its opener gives it. */
-function pagesOf({ lang, token, currency, orderId, origin }) {
+function pagesOf({ lang, token, currency, orderId, origin, info }) {
   const road = { lines: [CUP], lang, currency, token, addresses: [ADDRESS], notes: '', latitude: position.latitude, longitude: position.longitude };
   const phone = { lang, phone: '512345678', dialCode: '+966' };
   return [
@@ -36,6 +36,10 @@ function pagesOf({ lang, token, currency, orderId, origin }) {
     ['registerVerifyPhoneNumber', phone],
     ['forgetPasswordPhoneVerify', phone],
     ['updatePhoneVerify', { ...phone, apiToken: token }],
+    ['updateUser', { lang, token }],
+    ['updatePassword', { lang, token }],
+    ['aboutUs', { info, lang }],
+    ['privacyPolicy', { info, lang }],
     ['register', phone],
     ['forgetPasswordSubmit', phone],
     ['CartLayout', { lang, currency, token }],
@@ -76,8 +80,9 @@ for (const lang of ['ar', 'en']) {
     const currency = lang === 'ar' ? 'ر.س' : 'SAR';
     const orderId = (await harness.state()).orders[0].orders_id;
     const origin = new URL(harness.sandbox.url).origin;
+    const info = (await (await fetch(`${harness.sandbox.apiBase}${lang}/api/v001/initial?accountId=7`)).json()).data.info;
 
-    for (const [name, params] of pagesOf({ lang, token, currency, orderId, origin })) {
+    for (const [name, params] of pagesOf({ lang, token, currency, orderId, origin, info })) {
       await open(page, name, params);
       await settled(page, name);
       await checkBothWidths(harness, page, `screens-${name}-${lang}`);
@@ -137,6 +142,14 @@ for (const lang of ['ar', 'en']) {
     await page.getByTestId('Dialog.ok').waitFor({ timeout: 10000 });
     await checkBothWidths(harness, page, `screens-back-home-dialog-${lang}`);
     await page.getByTestId('Dialog.ok').click();
+
+    // Home's account and more tabs.
+    for (const [index, tab] of [[3, 'account'], [4, 'more']]) {
+      await page.getByTestId(`Home.tab.${index}`).click();
+      await page.waitForTimeout(300);
+      await checkBothWidths(harness, page, `screens-${tab}-tab-${lang}`);
+    }
+    await page.getByTestId('Home.tab.0').click();
 
     // Home's quantity sheet.
     await page.getByTestId('ProductCard.quantity.1').click({ timeout: 15000 });

@@ -12,3 +12,12 @@ export async function resetDeviceState(): Promise<void> {
   fakeConnectivityState.reset();
   await AsyncStorage.clear();
 }
+
+/** The demo customer's profile in the plain preferences, as sign-in stores it. */
+export async function storeProfile(): Promise<void> {
+  const profile = {
+    name: 'Sara', email: 'sara@example.com', customers_phone: '500000001', customers_country_code: '+966',
+    customers_birthday: '1990-01-31', customers_gender: 'female',
+  };
+  for (const [key, value] of Object.entries(profile)) await AsyncStorage.setItem(key, JSON.stringify(value));
+}

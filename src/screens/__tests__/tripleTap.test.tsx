@@ -16,7 +16,7 @@ import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests } from '../../locale/SharePreference';
 import { navigationRef, type RootStackParamList, type RouteName } from '../../navigation';
 import { cartLine, savedAddress } from '../../test-utils/catalogue';
-import { resetDeviceState } from '../../test-utils/deviceState';
+import { resetDeviceState, storeProfile } from '../../test-utils/deviceState';
 import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
 import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
@@ -122,6 +122,26 @@ const rows: Row[] = [
       return 'forgetPasswordSubmit.submit';
     },
     count: requestsTo('forgotPasswordMobile'),
+  },
+  {
+    submit: 'the profile',
+    async prepare(token) {
+      await storeProfile();
+      await open('updateUser', { lang: 'en', token });
+      await waitFor(() => expect(screen.getByTestId('updateUser.name').props.value).toBe('Sara'));
+      return 'updateUser.submit';
+    },
+    count: requestsTo('customerUpdate'),
+  },
+  {
+    submit: 'the password change',
+    async prepare(token) {
+      await open('updatePassword', { lang: 'en', token });
+      await type('updatePassword.old', 'secret12');
+      await type('updatePassword.new', 'another-secret');
+      return 'updatePassword.submit';
+    },
+    count: requestsTo('changePassword'),
   },
   {
     submit: 'the branch and area',

@@ -18,7 +18,7 @@ import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests, whenPreferencesWritten } from '../../locale/SharePreference';
 import type { RootStackParamList, RouteName } from '../../navigation';
 import { cartLine, savedAddress } from '../../test-utils/catalogue';
-import { resetDeviceState } from '../../test-utils/deviceState';
+import { resetDeviceState, storeProfile } from '../../test-utils/deviceState';
 import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
 import { openPage, press, shownAt, type } from '../../test-utils/pageActions';
@@ -91,6 +91,28 @@ const rows: Row[] = [
     },
   },
   { screen: 'the favourites', signsOut: true, endpoint: 'customerFavs', run: () => open('favsLay', { lang: 'en', token: STALE, cartList: [], currency: 'SAR', hasRegistration: true }) },
+  {
+    screen: 'the password change',
+    signsOut: true,
+    endpoint: 'changePassword',
+    async run() {
+      await open('updatePassword', { lang: 'en', token: STALE });
+      await type('updatePassword.old', 'secret12');
+      await type('updatePassword.new', 'another-secret');
+      await press('updatePassword.submit');
+    },
+  },
+  {
+    screen: 'the profile',
+    signsOut: true,
+    endpoint: 'customerUpdate',
+    async run() {
+      await storeProfile();
+      await open('updateUser', { lang: 'en', token: STALE });
+      await waitFor(() => expect(screen.getByTestId('updateUser.name').props.value).toBe('Sara'));
+      await press('updateUser.submit');
+    },
+  },
   { screen: 'the order list', signsOut: true, endpoint: 'getOrders', run: () => open('OrderList', { lang: 'en', token: STALE, currency: 'SAR' }) },
   {
     screen: 'the cancel of an order',
