@@ -1,7 +1,8 @@
 import { startSplashEarly } from './src/screens/splashStart';
-import { main } from './src/main';
+import { startInSteps } from './src/startup/startInSteps';
 
 // The start-up page's language read, network check and first request need nothing drawn: they
 // start before the rest of the app's code is evaluated and its first page built.
 startSplashEarly();
-main();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startInSteps(() => (require('./src/main') as typeof import('./src/main')).main());

@@ -3,7 +3,15 @@ import { isLoopbackHost, reachabilityHost } from '../globals';
 import type { ConnectivityKind, ConnectivityService, ProbeResult } from './types';
 
 // The library's own internet check would send requests of its own; reachability is probed here.
-NetInfo.configure({ reachabilityShouldRun: () => false });
+// Set on first use: the start-up probe goes out before the library (and the toolkit it needs) is loaded.
+let configured = false;
+function netInfo(): typeof NetInfo {
+  if (!configured) {
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    configured = true;
+  }
+  return NetInfo;
+}
 
 export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityKind {
   if (state.isConnected === false || state.type === 'none') return 'none';
@@ -45,7 +53,7 @@ export function createConnectivity(options: { reportsKind: boolean; probeInit?: 
     reportsKind: options.reportsKind,
     async current() {
       try {
-        return kindOf(await NetInfo.fetch());
+        return kindOf(await netInfo().fetch());
       } catch {
         return null;
       }
@@ -54,7 +62,7 @@ export function createConnectivity(options: { reportsKind: boolean; probeInit?: 
       // The library also reports the state it already knows when a listener is added: that one
       // is the baseline, not a change.
       let last: ConnectivityKind | undefined;
-      return NetInfo.addEventListener((state) => {
+      return netInfo().addEventListener((state) => {
         const kind = kindOf(state);
         const isChange = last !== undefined && kind !== last;
         last = kind;

@@ -34,8 +34,10 @@ export function checkConnected(check: ConnectionCheck): boolean {
 
 /** One check as the watch makes it: the platform's kind, then the probe where the kind needs one. */
 export async function checkConnection(lookupOn: LookupOn): Promise<ConnectionCheck> {
+  // A platform that reports no kind is probed whatever it says: the probe need not wait for it.
+  const probe = connectivity.reportsKind ? null : probeFor(null, lookupOn);
   const kind = await connectivity.current().catch(() => null);
-  return { kind, probe: await probeFor(kind, lookupOn) };
+  return { kind, probe: await (probe ?? probeFor(kind, lookupOn)) };
 }
 
 export function probeFor(kind: ConnectivityKind | null, lookupOn: LookupOn): Promise<ProbeResult | null> {

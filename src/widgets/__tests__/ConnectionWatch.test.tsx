@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 
 import { fakeConnectivityState as platform } from '../../test-utils/fakes/connectivity';
-import { PROBE_TIMEOUT_MS, RECHECK_WHILE_FAILED_MS, useConnectionWatch, type LookupOn } from '../ConnectionWatch';
+import { checkConnection, PROBE_TIMEOUT_MS, RECHECK_WHILE_FAILED_MS, useConnectionWatch, type LookupOn } from '../ConnectionWatch';
 
 function WatchingScreen({ lookupOn, reload }: { lookupOn: LookupOn; reload: () => void }) {
   const { connectionStatus, ConnectionStatusBar } = useConnectionWatch({ lookupOn, reload });
@@ -68,6 +68,23 @@ describe('first check', () => {
     expect(barShown()).toBe(expected === 'failed');
     expect(reload).toHaveBeenCalledTimes(reloads);
     expect(platform.probes).toBe(probes);
+  });
+
+  test.each([
+    // A browser probes whatever its kind: the probe goes out before the kind is known.
+    [false, 1],
+    // A phone's kind decides whether to probe at all.
+    [true, 0],
+  ])('kind reported %p: probes sent before the kind answers: %p', async (reportsKind, early) => {
+    platform.reportsKind = reportsKind;
+    platform.currentDelayMs = 1000;
+    const check = checkConnection('wifiAndMobile');
+    expect(platform.probes).toBe(early);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1100);
+    });
+    await expect(check).resolves.toEqual({ kind: 'wifi', probe: 'ok' });
+    expect(platform.probes).toBe(1);
   });
 
   it('gives the probe a short time-out', async () => {

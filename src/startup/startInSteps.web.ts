@@ -1,0 +1,24 @@
+// In the browser the start-up steps already under way (the network check, then the first request)
+// are answered on the page's one thread. Evaluated in one go, the toolkit's code would hold those
+// answers until all of it had run; evaluated a library a task, the answers are taken in between.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const steps: readonly (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('../main'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function startInSteps(run: () => void): void {
+  void (async () => {
+    for (const step of steps) {
+      await nextTask();
+      step();
+    }
+    run();
+  })();
+}
