@@ -10,7 +10,7 @@ import { isJsonObject, type CategoryRecord, type InfoRecord } from '../dataContr
 import type { responceFe } from '../dataControl/responceFe';
 import { handleUnauthorized } from '../Controls/unauthorized';
 import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
-import { onPreferenceWritten, PrefKeys, SharePreference } from '../locale/SharePreference';
+import { onPreferenceWritten, PrefKeys } from '../locale/SharePreference';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { useCartStateRef } from '../provider/CartState';
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
@@ -30,11 +30,11 @@ import { SEARCH_RESULTS_MODE, SearchLayers, SearchResults, useHomeSearch } from 
 import { MyAccount } from './AccountHome';
 import { MoreOptions } from './MoreHome';
 import { _ConfirmDialogAlert, askPushPermission, messageAction, receivePushMessages, type MessageKind } from './homeMessages';
+import { HOME_FIRST_PAGE, logggg, takeHomeStart, type StoredCustomer } from './homeStart';
 
 /** What the body shows: the five tabs' pages, and 10 for the search results. */
 export type HomeBodyMode = 0 | 1 | 2 | 3 | 4 | 10;
 
-type StoredCustomer = { isLogging: boolean; token: string; AppCurrency: string | null };
 
 const TABS = [
   { icon: 'assets/Icons/home.svg', label: 'home' },
@@ -64,13 +64,14 @@ const signOutOn401 = (result: Settled<responceFe>) => {
   if (result.ok) handleUnauthorized(result.value);
 };
 
-/** The stored customer, read one value after the other; a value that cannot be read counts as absent. */
-async function logggg(): Promise<StoredCustomer> {
-  const prefs = new SharePreference();
-  const isLogging = (await prefs.getCurrentLoggingStatus().catch(() => null)) ?? false;
-  const token = (await prefs.getDataFromPreferences('api_token').catch(() => null)) ?? '';
-  const AppCurrency = await prefs.getDataFromPreferences('currency').catch(() => null);
-  return { isLogging, token, AppCurrency };
+/** A page source that answers its first ask for `page` with `answer`, and asks `source` for every other. */
+function answeredFirst(page: string, answer: Promise<responceFe>, source: PageSource): PageSource {
+  let first: Promise<responceFe> | null = answer;
+  return (asked) => {
+    const taken = first;
+    first = null;
+    return taken && asked === page ? taken : source(asked);
+  };
 }
 
 /** The app's main screen, opened with the language code. */
@@ -80,6 +81,9 @@ export function Home({ route }: NativeStackScreenProps<RootStackParamList, 'Home
 
 function HomeState(props: { lang: string }) {
   const [lang] = useState(props.lang);
+  // The first home after the start-up page takes over the steps begun during its wait.
+  const [early] = useState(() => takeHomeStart(props.lang));
+  const earlyCustomer = useRef(early?.customer ?? null);
   const localizations = useLocalizations();
   const cartState = useCartStateRef();
   const insets = useSafeAreaInsets();
@@ -123,7 +127,9 @@ function HomeState(props: { lang: string }) {
   const storedValues = useCallback((): Promise<StoredCustomer> => {
     if (!storedRead.current) {
       const mine = ++storedReads.current;
-      storedRead.current = logggg().then((stored) => {
+      const read = earlyCustomer.current ?? logggg();
+      earlyCustomer.current = null;
+      storedRead.current = read.then((stored) => {
         if (mine === storedReads.current) {
           customerRef.current = stored;
           if (mounted.current) setCustomer(stored);
@@ -152,12 +158,14 @@ function HomeState(props: { lang: string }) {
 
   const startRequests = useCallback(() => {
     const { token } = customerRef.current;
-    startHome(() => dataModule.fetchList(lang, token), signOutOn401);
+    // The requests sent during the start-up page's wait stand for the first ones, when they carry this token.
+    const sent = early?.claimRequests(token) ?? null;
+    startHome(() => sent?.home ?? dataModule.fetchList(lang, token), signOutOn401);
     // The page on the screen (or on its way) again: a repeated page appends nothing.
-    refreshHomeList(homeSource);
-    startSearchCategories(() => dataModule.getSearchCategories(lang), signOutOn401);
-    startInitial(() => dataModule.InitialApi(lang), signOutOn401);
-  }, [homeSource, lang, refreshHomeList, startHome, startInitial, startSearchCategories]);
+    refreshHomeList(sent ? answeredFirst(HOME_FIRST_PAGE, sent.products, homeSource) : homeSource);
+    startSearchCategories(() => sent?.searchCategories ?? dataModule.getSearchCategories(lang), signOutOn401);
+    startInitial(() => sent?.initial ?? dataModule.InitialApi(lang), signOutOn401);
+  }, [early, homeSource, lang, refreshHomeList, startHome, startInitial, startSearchCategories]);
 
   const reload = useCallback(() => {
     void storedValues().then(() => {
@@ -165,7 +173,7 @@ function HomeState(props: { lang: string }) {
     });
   }, [startRequests, storedValues]);
 
-  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiOnly', reload });
+  const { ConnectionStatusBar } = useConnectionWatch({ lookupOn: 'wifiOnly', reload, firstCheck: early?.connection });
 
   const homeData = homeRequest.data && isJsonObject(homeRequest.data.data) ? homeRequest.data.data : {};
   const categories = listOf<CategoryRecord>(homeData.categories);

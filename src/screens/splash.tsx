@@ -18,6 +18,7 @@ import { readCurrentLanguage, setCurrentLanguage } from '../locale/currentLangua
 import { useConnectionWatch } from '../widgets/ConnectionWatch';
 import { RequestErrorView } from '../widgets/RequestErrorView';
 import { applyInitialSettings, decideRoute, readInitialSettings, storedLanguage, type StartRoute } from './splashLogic';
+import { startHomeEarly } from './homeStart';
 import { takeSplashStart } from './splashStart';
 
 const logo = require('../../assets/logo.png');
@@ -58,6 +59,8 @@ const _splash = function SplashState() {
   // When the early request's answer arrived, when that is the answer routed on: it may have waited
   // for the page, and that time counts towards the wait after the answer.
   const answeredAt = useRef<number | null>(null);
+  // The preference writes of the latest answer applied.
+  const settingsWritten = useRef<Promise<void>>(Promise.resolve());
   // The first page of the app takes over the steps begun while the app's code ran.
   const [early] = useState(takeSplashStart);
 
@@ -71,8 +74,12 @@ const _splash = function SplashState() {
     };
     const waited = answeredAt.current === null ? 0 : Math.max(0, Date.now() - answeredAt.current);
     routeTimer.current = setTimeout(open, Math.max(0, route.afterMs - waited));
-    // Have home's code ready by the time the wait is over.
-    if (route.kind === 'home') setTimeout(() => preloadPage('Home'), 0);
+    if (route.kind === 'home') {
+      // Home's first requests go out during the wait, once the settings' preferences are written.
+      startHomeEarly(route.lang, settingsWritten.current);
+      // Have home's code ready by the time the wait is over.
+      setTimeout(() => preloadPage('Home'), 0);
+    }
   }, []);
 
   const route = useCallback(
@@ -124,7 +131,7 @@ const _splash = function SplashState() {
       }
       setView({ kind: 'logo' });
       if (!routed.current) answeredAt.current = at;
-      applyInitialSettings(settings.value, controls);
+      settingsWritten.current = applyInitialSettings(settings.value, controls);
       void route(settings.value);
     };
     pending.then(

@@ -83,15 +83,17 @@ function toText(value: unknown): string | null {
 }
 
 /** Writes that nobody awaits must not surface as unhandled rejections. */
-function startWrite(write: Promise<boolean>): void {
-  write.catch(() => {});
+function startWrite(writes: Promise<unknown>[], write: Promise<boolean>): void {
+  writes.push(write.catch(() => {}));
 }
 
 /**
  * Copies the initial answer into the settings, the colour table and three preferences. Missing
- * values keep what the settings held, except the delivery cost and the minimum order (0).
+ * values keep what the settings held, except the delivery cost and the minimum order (0). The
+ * preference writes are not awaited here; the promise settles (never fails) once they all have.
  */
-export function applyInitialSettings(settings: InitialSettings, prefs: SharePreference): void {
+export function applyInitialSettings(settings: InitialSettings, prefs: SharePreference): Promise<void> {
+  const writes: Promise<unknown>[] = [];
   const account = settings.account as unknown as Json;
   const setting = (isJsonObject(settings.setting) ? settings.setting : {}) as Json;
 
@@ -111,7 +113,7 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
   const deliveryTime = inRange(toInteger(setting.settings_delivery_time), 0, MAX_DELIVERY_MINUTES);
   if (deliveryTime !== null) {
     globals.acount_delivery_time = deliveryTime;
-    startWrite(prefs.storeIntDataToPreferences('acount_delivery_time', deliveryTime));
+    startWrite(writes, prefs.storeIntDataToPreferences('acount_delivery_time', deliveryTime));
   }
   // Absent means 0; present but negative, past the bound or not a decimal number keeps the earlier value.
   const amount = (value: unknown, earlier: number | null) => (absent(value) ? 0 : inRange(toNumber(value), 0, MAX_AMOUNT) ?? earlier);
@@ -138,9 +140,10 @@ export function applyInitialSettings(settings: InitialSettings, prefs: SharePref
 
   // Without a currency in the answer the stored one stays.
   const currency = toText(setting.settings_currency);
-  if (currency !== null) startWrite(prefs.storeDataToPreferences('currency', currency));
-  startWrite(prefs.storeBoolDataToPreferences('hasRegistration', settings.hasRegistration === true));
+  if (currency !== null) startWrite(writes, prefs.storeDataToPreferences('currency', currency));
+  startWrite(writes, prefs.storeBoolDataToPreferences('hasRegistration', settings.hasRegistration === true));
   globals.numOfLang = settings.langs.length;
+  return Promise.all(writes).then(() => undefined);
 }
 
 /**

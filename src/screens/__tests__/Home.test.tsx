@@ -26,6 +26,7 @@ import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
 import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
 import { Home } from '../Home';
+import { startHomeEarly, takeHomeStart } from '../homeStart';
 import { splash } from '../splash';
 
 const api = jest.mocked(dataModule);
@@ -198,6 +199,92 @@ describe('start', () => {
     expect(screen.getByTestId('Home.searchButton')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('ProductCard.100')).toBeTruthy());
     expect(screen.queryByTestId('ProductCard.add.100')).toBeNull();
+  });
+});
+
+describe('first steps begun while the start-up page waits', () => {
+  const flush = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+  const sent = () => [api.fetchList, api.homeItemsGet, api.getSearchCategories, api.InitialApi].map(calls);
+
+  afterEach(() => {
+    takeHomeStart('en');
+  });
+
+  it('sends home\'s four requests with the stored token once the settings are written; home shows their answers and sends none again', async () => {
+    let written: () => void = () => undefined;
+    startHomeEarly('en', new Promise<void>((resolve) => (written = resolve)));
+    await flush();
+    expect(sent()).toEqual([0, 0, 0, 0]);
+    // Written by the start-up page before home's stored values are read.
+    await signIn('tok-1');
+    written();
+    await flush();
+    expect(api.fetchList.mock.calls).toEqual([['en', 'tok-1']]);
+    expect(api.homeItemsGet.mock.calls).toEqual([['en', 'tok-1', '0']]);
+    expect(api.getSearchCategories.mock.calls).toEqual([['en']]);
+    expect(api.InitialApi.mock.calls).toEqual([['en']]);
+    expect(fakeConnectivityState.probes).toBe(1);
+
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('ProductCard.100')).toBeTruthy());
+    expect(sent()).toEqual([1, 1, 1, 1]);
+    expect(fakeConnectivityState.probes).toBe(1);
+    // The stored values came with them: the account tab knows the customer.
+    await fireEvent.press(screen.getByTestId('Home.tab.3'));
+    expect(screen.getByTestId('MyAccount.logout')).toBeTruthy();
+    // Later requests are home's own.
+    await fireEvent.press(screen.getByTestId('Home.tab.0'));
+    await waitFor(() => expect(api.homeItemsGet.mock.calls).toEqual([['en', 'tok-1', '0'], ['en', 'tok-1', '0']]));
+  });
+
+  it('sends nothing without a network; home shows the bar and asks once the network is back', async () => {
+    fakeConnectivityState.kind = 'none';
+    startHomeEarly('en');
+    await flush();
+    expect(sent()).toEqual([0, 0, 0, 0]);
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('ConnectionBar')).toBeTruthy());
+    expect(fakeConnectivityState.checks).toBe(1);
+    await act(async () => fakeConnectivityState.change('wifi'));
+    await shownPage();
+    expect(sent()).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a failed early answer shows the error view; its reload asks again', async () => {
+    api.fetchList.mockRejectedValueOnce(new Error('offline'));
+    startHomeEarly('en');
+    await flush();
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Home.errorView')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('Home.reload'));
+    await shownPage();
+    expect(sent()).toEqual([2, 2, 2, 2]);
+  });
+
+  it('is taken by the next home in its language only, once', async () => {
+    startHomeEarly('en');
+    await flush();
+    expect(takeHomeStart('ar')).toBeNull();
+    // Dropped by that look: this home sends its own.
+    await mountHome();
+    await shownPage();
+    expect(sent()).toEqual([2, 2, 2, 2]);
+
+    startHomeEarly('en');
+    await flush();
+    const taken = takeHomeStart('en');
+    expect(takeHomeStart('en')).toBeNull();
+    // Only for the token they were sent with; a claim with another drops them.
+    expect(taken?.claimRequests('someone-else')).toBeNull();
+    expect(taken?.claimRequests('')).toBeNull();
+    startHomeEarly('en');
+    await flush();
+    const again = takeHomeStart('en');
+    expect(again?.claimRequests('')).not.toBeNull();
+    expect(again?.claimRequests('')).toBeNull();
   });
 });
 

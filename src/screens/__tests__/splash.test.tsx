@@ -6,6 +6,7 @@ jest.mock('../../platform/location', () => require('../../test-utils/fakes/locat
 jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
 jest.mock('../../dataControl/dataModule', () => ({ InitialApi: jest.fn() }));
+jest.mock('../homeStart', () => ({ startHomeEarly: jest.fn() }));
 jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
 jest.mock('../Home', () => {
   const { Text } = require('react-native');
@@ -73,6 +74,7 @@ beforeEach(async () => {
   fakePushState.reset();
   InitialApi.mockReset();
   (restartApp as jest.Mock).mockReset();
+  jest.mocked(require('../homeStart').startHomeEarly).mockReset();
   splash.Lang = undefined;
   takeSplashStart();
 });
@@ -419,6 +421,24 @@ describe('start-up steps begun before the first page is drawn', () => {
     // The page took the check and the request over instead of making its own.
     expect(InitialApi).toHaveBeenCalledTimes(1);
     expect(fakeConnectivityState.probes).toBe(1);
+  });
+
+  it('begins home\'s first steps at the start of the wait, in home\'s language, after the settings are stored', async () => {
+    await new SharePreference().storeDataToPreferences('lang', 'en');
+    resetPreferencesForTests();
+    InitialApi.mockResolvedValue(envelope(initialData()));
+    await startApp();
+    await advance(100);
+    expect(screen.queryByTestId('Home.probe')).toBeNull();
+    const startHomeEarly = jest.mocked(require('../homeStart').startHomeEarly);
+    expect(startHomeEarly).toHaveBeenCalledTimes(1);
+    const [lang, written] = startHomeEarly.mock.calls[0];
+    expect(lang).toBe('en');
+    await written;
+    expect(await new SharePreference().getDataFromPreferences('currency')).toBe('KWD');
+    await advance(2000);
+    expect(screen.getByTestId('Home.probe')).toHaveTextContent('en');
+    expect(startHomeEarly).toHaveBeenCalledTimes(1);
   });
 
   it('counts the time an early answer waited for the page towards the 2 seconds after it', async () => {
