@@ -100,6 +100,8 @@ test('a guest switches the language from the drawer of a pushed offers page: eve
 test('signed in: a favourite added on home is in the favourites, stays with an empty heart when taken out there and is gone the next time; sign-out from the drawer', async () => {
   const { page, context, errors, token } = await openSignedIn(harness, { lang: 'en' });
   await page.getByTestId('ProductCard.heart.2').click();
+  // The answer's message shows, then closes by itself.
+  await page.getByTestId('Dialog.frame').waitFor({ timeout: 5000 });
   await page.getByTestId('Dialog.frame').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await page.getByTestId('ProductCard.heart.2').getAttribute('aria-pressed'), 'true');
 
@@ -115,6 +117,7 @@ test('signed in: a favourite added on home is in the favourites, stays with an e
 
   const heart = page.getByTestId('favsLay.products').getByTestId('ProductCard.heart.2');
   await heart.click();
+  await page.getByTestId('Dialog.frame').waitFor({ timeout: 5000 });
   await page.getByTestId('Dialog.frame').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await heart.getAttribute('aria-pressed'), 'false');
   assert.equal(await cards.count(), 1);
