@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SystemControls } from '../Controls/SystemControls';
 import type { CartLine } from '../dataControl/CartMeal';
 import { displayText } from '../dataControl/displayText';
@@ -8,12 +8,38 @@ import { pushPage } from '../navigation';
 import { NetworkPicture } from './NetworkPicture';
 import { SlideTap, Slides } from './slides';
 import type { ItemMap } from './productActions';
+import { gestureKitNow } from './gestureKit';
 import { useGestureKit } from './useGestureKit';
 
 export const AD_SLIDER_HEIGHT = 190;
 /** The slider turns to the next offer this often, and waits as long again after a touch. */
 export const AD_TURN_MS = 6000;
 export const AD_TURN_ANIMATION_MS = 600;
+/** The carousel's code is asked for by then at the latest, even while the first picture is still coming. */
+export const AD_KIT_AT_LATEST_MS = 3000;
+
+/**
+ * Whether the carousel's code is wanted yet: the first page stands still until its picture has come
+ * (or could not), so that the picture's bytes go before the code's; a touch asks at once. Where the
+ * code is already loaded (always on phones) it is wanted from the start.
+ */
+function useKitWanted(): [boolean, () => void, () => void] {
+  const [wanted, setWanted] = useState(() => gestureKitNow() !== null);
+  const frame = useRef<number | null>(null);
+  useEffect(() => {
+    const latest = setTimeout(() => setWanted(true), AD_KIT_AT_LATEST_MS);
+    return () => {
+      clearTimeout(latest);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+  }, []);
+  const now = useCallback(() => setWanted(true), []);
+  // After the frame that draws the picture.
+  const afterPicture = useCallback(() => {
+    if (frame.current === null) frame.current = requestAnimationFrame(() => setTimeout(now, 0));
+  }, [now]);
+  return [wanted, afterPicture, now];
+}
 
 export type SliderDefaultHomeAdsProps = {
   offers: ItemMap[];
@@ -36,7 +62,8 @@ export function adPictureName(offer: ItemMap, tablet: boolean): string {
 export function SliderDefaultHomeAds(props: SliderDefaultHomeAdsProps) {
   const { offers, cartList, lang, currency, token, hasRegistration } = props;
   const localizations = useLocalizations();
-  const kit = useGestureKit(offers.length > 0);
+  const [kitWanted, pictureSettled, touched] = useKitWanted();
+  const kit = useGestureKit(offers.length > 0 && kitWanted);
   const open = useCallback(
     (offer: ItemMap) =>
       pushPage('ItemDetails', { item: offer, cartList, lang, currency, token, isOffer: true, productsId: null, hasRegistration }),
@@ -67,18 +94,22 @@ export function SliderDefaultHomeAds(props: SliderDefaultHomeAdsProps) {
         iconSize={24}
         style={StyleSheet.absoluteFill}
         progressTestID="SliderDefaultHomeAds.progress"
+        onSize={pictureSettled}
+        onFailure={pictureSettled}
       />
     </SlideTap>
   );
 
   return (
-    <Slides
-      testID="SliderDefaultHomeAds"
-      kit={kit}
-      data={offers}
-      height={AD_SLIDER_HEIGHT}
-      renderPage={page}
-      turning={kit && offers.length > 1 ? { intervalMs: AD_TURN_MS, animationMs: AD_TURN_ANIMATION_MS, easing: kit.fastOutSlowIn } : null}
-    />
+    <View onPointerDown={kit ? undefined : touched}>
+      <Slides
+        testID="SliderDefaultHomeAds"
+        kit={kit}
+        data={offers}
+        height={AD_SLIDER_HEIGHT}
+        renderPage={page}
+        turning={kit && offers.length > 1 ? { intervalMs: AD_TURN_MS, animationMs: AD_TURN_ANIMATION_MS, easing: kit.fastOutSlowIn } : null}
+      />
+    </View>
   );
 }
