@@ -2,6 +2,7 @@
 // are answered on the page's one thread. Evaluated in one go, the toolkit's code would hold those
 // answers until all of it had run; evaluated a library a task, the answers are taken in between.
 import { AppRegistry, StyleSheet, View } from 'react-native';
+import { evaluateInSteps } from '../widgets/evaluateInSteps';
 
 // Modules are evaluated where first used: each step uses one library.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -14,14 +15,6 @@ const steps: readonly (() => unknown)[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export function startInSteps(run: () => void): void {
-  void (async () => {
-    for (const step of steps) {
-      await nextTask();
-      step();
-    }
-    run();
-  })();
+  void evaluateInSteps(steps).then(run);
 }
