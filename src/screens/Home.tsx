@@ -88,10 +88,13 @@ function HomeState(props: { lang: string }) {
   const cartState = useCartStateRef();
   const insets = useSafeAreaInsets();
 
-  const [initialRequest, startInitial] = usePending<responceFe>();
-  const [homeRequest, startHome] = usePending<responceFe>();
+  // The whole page is drawn when these answer: drawn as transitions, in short slices.
+  const [initialRequest, startInitial] = usePending<responceFe>({ transition: true });
+  const [homeRequest, startHome] = usePending<responceFe>({ transition: true });
   // The home tab's products, page after page.
-  const { paging: homePaging, start: startHomeList, next: nextHomePage, refresh: refreshHomeList } = usePagedList();
+  const { paging: homePaging, start: startHomeList, next: nextHomePage, refresh: refreshHomeList } = usePagedList('products', {
+    transition: true,
+  });
   // The category tree of the search.
   const [searchCategoriesRequest, startSearchCategories] = usePending<responceFe>();
 

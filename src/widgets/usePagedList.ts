@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { handleUnauthorized } from '../Controls/unauthorized';
 import type { responceFe } from '../dataControl/responceFe';
 import {
@@ -20,9 +20,10 @@ export type PageSource = (page: string) => Promise<responceFe>;
  * One paged list of a screen. `start` begins a list from its source (emptied, first page);
  * `next` asks for the following page at the end of the list ('end') or on "loadMore" ('tap'); `refresh` asks
  * again without emptying. Only the answer of the latest request counts: a late page of a list
- * that was replaced, or of a request asked again, is dropped. A 401 signs the customer out.
+ * that was replaced, or of a request asked again, is dropped. A 401 signs the customer out. With
+ * `transition` an answered page is drawn as a transition (in short slices).
  */
-export function usePagedList(listKey = 'products') {
+export function usePagedList(listKey = 'products', { transition = false }: { transition?: boolean } = {}) {
   const [paging, setPaging] = useState<PagingState>(initialPaging);
   // Handlers read the paging here: two events in one frame must see each other's changes.
   const latest = useRef<PagingState>(initialPaging);
@@ -47,7 +48,10 @@ export function usePagedList(listKey = 'products') {
         if (!mounted.current || request.ticket !== latest.current.ticket) return;
         const outcome = reply ? readPageReply(reply, request.page, listKey) : ({ kind: 'failed' } as const);
         if (outcome.kind === 'unauthorized') handleUnauthorized(reply);
-        apply(pageAnswered(latest.current, request.ticket, outcome));
+        const answered = pageAnswered(latest.current, request.ticket, outcome);
+        latest.current = answered;
+        if (transition) startTransition(() => setPaging(answered));
+        else setPaging(answered);
       };
       let pending: Promise<responceFe>;
       try {
@@ -57,7 +61,7 @@ export function usePagedList(listKey = 'products') {
       }
       pending.then(settle, () => settle(null));
     },
-    [apply, listKey],
+    [listKey, transition],
   );
 
   const start = useCallback(

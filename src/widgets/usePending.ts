@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** A request as a screen shows it. While a newer request waits, the previous answer stays in `data`. */
 export type Pending<T> =
@@ -14,9 +14,10 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
  * that arrives after a newer request started, or after the screen went, changes nothing.
  * `onSettled` runs for the answer that is kept, just before it is shown. `isWaiting` tells at once
  * (before any render) whether the latest request is still on its way: a form's submit ignores a
- * second tap with it.
+ * second tap with it. With `transition` the answer is drawn as a transition: a big page drawn in
+ * short slices, between which the page's thread stays free.
  */
-export function usePending<T>() {
+export function usePending<T>({ transition = false }: { transition?: boolean } = {}) {
   const [pending, setPending] = useState<Pending<T>>({ status: 'none' });
   const latest = useRef(0);
   const waiting = useRef(false);
@@ -38,7 +39,9 @@ export function usePending<T>() {
       if (!mounted.current || mine !== latest.current) return;
       waiting.current = false;
       onSettled?.(result);
-      setPending(result.ok ? { status: 'done', data: result.value } : { status: 'failed', error: result.error });
+      const show = () => setPending(result.ok ? { status: 'done', data: result.value } : { status: 'failed', error: result.error });
+      if (transition) startTransition(show);
+      else show();
     };
     let promise: Promise<T>;
     try {
@@ -50,7 +53,7 @@ export function usePending<T>() {
       (value) => settle({ ok: true, value }),
       (error: unknown) => settle({ ok: false, error }),
     );
-  }, []);
+  }, [transition]);
 
   const isWaiting = useCallback(() => waiting.current, []);
 
