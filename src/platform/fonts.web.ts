@@ -11,6 +11,9 @@ const FACES: [weight: number, module: number][] = [
   [700, Cairo_700Bold],
 ];
 
+/** The faces are asked for by then even when nothing has been drawn. */
+const FACES_AT_LATEST_MS = 1000;
+
 let loading: Promise<void> | null = null;
 
 function fontFaceRules(): string {
@@ -30,10 +33,29 @@ async function load(): Promise<void> {
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
   if (!document.fonts?.load) return;
-  // Fetch the faces now but do not wait for them: the first page (the start-up logo) has no text,
-  // and texts drawn before a face arrives swap to it (font-display: swap).
-  for (const family of FAMILIES) {
-    for (const [weight] of FACES) document.fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+  // Fetch the faces but do not wait for them: the first page (the start-up logo) has no text,
+  // and texts drawn before a face arrives swap to it (font-display: swap). They are asked for once
+  // that page has first drawn something (its logo), so that on a slow link they do not share it
+  // with the page's own pictures; at the latest after FACES_AT_LATEST_MS.
+  let fetched = false;
+  const fetchFaces = () => {
+    if (fetched) return;
+    fetched = true;
+    for (const family of FAMILIES) {
+      for (const [weight] of FACES) document.fonts.load(`${weight} 16px "${family}"`).catch(() => undefined);
+    }
+  };
+  setTimeout(fetchFaces, FACES_AT_LATEST_MS);
+  try {
+    const painted = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      painted.disconnect();
+      fetchFaces();
+    });
+    painted.observe({ type: 'paint', buffered: true });
+  } catch {
+    // A browser that does not report paints.
+    fetchFaces();
   }
 }
 
