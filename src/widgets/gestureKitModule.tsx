@@ -11,14 +11,12 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native
 
 export { Carousel, GestureHandlerRootView };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-/** The kit's libraries, each evaluated by its step (the browser build runs them a task apart). */
-export const evaluationSteps: readonly (() => unknown)[] = [
-  () => require('react-native-reanimated'),
-  () => require('react-native-gesture-handler'),
-  () => require('react-native-reanimated-carousel'),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+/**
+ * The kit's libraries, each evaluated by its step (the browser build runs them a task apart). The
+ * imports above are evaluated where first used, so a step uses one; a require of the package
+ * could resolve to another of its builds than the import does.
+ */
+export const evaluationSteps: readonly (() => unknown)[] = [() => Animated, () => GestureDetector, () => Carousel];
 
 /** Material's standard curve: leaves quickly, settles slowly. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
