@@ -44,7 +44,8 @@ test('a first start lands on home in Arabic, right to left, in the shop\'s colou
   await page.getByTestId('splash.logo').waitFor({ timeout: 20000 });
   assert.ok(await logoPageLaidOut(page), 'the background covers the page and the logo is centred');
   await harness.screenshot(page, 'startup-logo-phone');
-  await page.locator(HOME).first().waitFor({ timeout: 20000 });
+  // Home's page itself, not its progress indicator, which may show for a frame first.
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('lang')), '"ar"');
