@@ -37,10 +37,15 @@ export function usePagedList(listKey = 'products', { transition = false }: { tra
     };
   }, []);
 
-  const apply = useCallback((next: PagingState) => {
-    latest.current = next;
-    setPaging(next);
-  }, []);
+  /** The paging now; `answer` marks a page's answer, drawn as a transition when asked to. */
+  const apply = useCallback(
+    (next: PagingState, answer = false) => {
+      latest.current = next;
+      if (answer && transition) startTransition(() => setPaging(next));
+      else setPaging(next);
+    },
+    [transition],
+  );
 
   const send = useCallback(
     (from: PageSource, request: PageRequest) => {
@@ -48,10 +53,7 @@ export function usePagedList(listKey = 'products', { transition = false }: { tra
         if (!mounted.current || request.ticket !== latest.current.ticket) return;
         const outcome = reply ? readPageReply(reply, request.page, listKey) : ({ kind: 'failed' } as const);
         if (outcome.kind === 'unauthorized') handleUnauthorized(reply);
-        const answered = pageAnswered(latest.current, request.ticket, outcome);
-        latest.current = answered;
-        if (transition) startTransition(() => setPaging(answered));
-        else setPaging(answered);
+        apply(pageAnswered(latest.current, request.ticket, outcome), true);
       };
       let pending: Promise<responceFe>;
       try {
@@ -61,7 +63,7 @@ export function usePagedList(listKey = 'products', { transition = false }: { tra
       }
       pending.then(settle, () => settle(null));
     },
-    [listKey, transition],
+    [apply, listKey],
   );
 
   const start = useCallback(
