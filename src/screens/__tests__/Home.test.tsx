@@ -264,6 +264,19 @@ describe('first steps begun while the start-up page waits', () => {
     expect(sent()).toEqual([2, 2, 2, 2]);
   });
 
+  it('a 401 on the early answers signs out with one dialog', async () => {
+    await signIn('revoked');
+    api.fetchList.mockResolvedValue(responceFe.fromJson({ status: 401, message: 'Please sign in again', data: null }));
+    api.homeItemsGet.mockResolvedValue(envelope(null, 401));
+    startHomeEarly('en');
+    await flush();
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('Dialog.title')).toHaveTextContent('Please sign in again'));
+    expect(screen.getAllByTestId('Dialog.frame')).toHaveLength(1);
+    expect(fakeSecureStoreState.values.get('api_token')).toBe('');
+    expect(sent()).toEqual([1, 1, 1, 1]);
+  });
+
   it('is taken by the next home in its language only, once', async () => {
     startHomeEarly('en');
     await flush();
