@@ -29,30 +29,38 @@ describe('validatePhoneEntry', () => {
 });
 
 test.each([
-  ['a 7-character phone with a password', '5123456', 'pw', 'enterTruePhone'],
-  ['the shop length, starting with 0', '012345678', 'pw', null],
-  ['longer than the shop length', '5123456789012', 'pw', null],
+  ['a 7-character phone with a password', '5123456', 'pw', 'AddAllData'],
+  ['8 characters starting with 0', '01234567', 'pw', null],
+  ['8 to 10 characters, shorter than the shop\'s 11', '5123456789', 'pw', null],
+  ['longer than 10 characters', '5123456789012', 'pw', null],
+  ['more than 10 characters without a password', '5123456789012', '', 'AddAllData'],
   ['an empty phone', '', 'pw', 'AddAllData'],
   ['no password', '512345678', '', 'AddAllData'],
 ])('the sign-in takes %s: %s', (_name, phone, password, expected) => {
-  expect(signInInputProblem(phone, password, 9)).toBe(expected);
+  expect(signInInputProblem(phone, password)).toBe(expected);
 });
 
 describe('the number check leads each flow on', () => {
   const kinds = {
     '200 with a message': reply({ status: 200, message: 'Known' }),
     '200 without a message': reply({ status: 200 }),
+    '200 with an empty message': reply({ status: 200, message: '' }),
     '404 with a message': reply({ status: 404, message: 'Unknown' }),
     '404 without a message': reply({ status: 404 }),
-    '422 with a message': reply({ status: 422, message: 'Bad number', errors: ['Bad number'] }),
+    '400 with a message': reply({ status: 400, message: 'Not registered' }),
+    '422 with errors': reply({ status: 422, message: 'Bad number', errors: ['Bad number'] }),
     '500 without a message': reply({ status: 500 }),
+    'no status, with a message': reply({ message: 'Free' }),
   };
   const verify = { kind: 'verify' };
+  const nothing = { kind: 'nothing' };
   const message = (text: string) => ({ kind: 'message', text });
+  // Sign-up and the phone change go on for every answer but a taken number.
+  const takenStops = [message('Known'), verify, verify, verify, verify, verify, verify, verify, verify];
   const expected: Record<PhoneFlow, unknown[]> = {
-    signUp: [message('Known'), verify, verify, verify, message('Bad number'), { kind: 'refused' }],
-    phoneChange: [message('Known'), verify, verify, verify, message('Bad number'), { kind: 'refused' }],
-    recovery: [verify, verify, message('Unknown'), { kind: 'nothing' }, message('Bad number'), { kind: 'nothing' }],
+    signUp: takenStops,
+    phoneChange: takenStops,
+    recovery: [verify, verify, verify, message('Unknown'), nothing, message('Not registered'), message('Bad number'), nothing, message('Free')],
   };
   const rows = (Object.keys(expected) as PhoneFlow[]).flatMap((flow) =>
     Object.entries(kinds).map(([name, answer], i) => [flow, name, answer, expected[flow][i]] as const),
