@@ -4,6 +4,7 @@ import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { handleUnauthorized } from '../Controls/unauthorized';
 import { displayText } from '../dataControl/displayText';
+import { hasErrors } from '../dataControl/joinErrors';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
@@ -110,7 +111,7 @@ export function PhoneVerifyScreen({
         if (!result.ok || result.value === null) return showErrorKey('respError');
         const reply = result.value;
         if (handleUnauthorized(reply)) return;
-        if (reply.status === 200 && (reply.errors === null || reply.errors.length === 0)) {
+        if (reply.status === 200 && !hasErrors(reply)) {
           const prefs = new SharePreference();
           for (const write of [
             prefs.storeDataToPreferences('customers_phone', phone),
@@ -122,8 +123,7 @@ export function PhoneVerifyScreen({
           void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, displayText(reply.message));
           return;
         }
-        if (reply.errors === null) void UI_Alert_Widgets.ErrorDialogAlert(displayText(reply.message));
-        else showRefusal(reply);
+        showRefusal(reply);
       },
     );
   };

@@ -113,6 +113,16 @@ describe('the profile form', () => {
     expect(dialogText()).toBe('Saved');
   });
 
+  test('a 200 with an empty errors list is a success: the profile is stored', async () => {
+    await storeProfile();
+    api.updateUserApi.mockResolvedValue(envelope({ status: 200, message: 'Saved', errors: [] }));
+    await openForm();
+    await fireEvent.changeText(screen.getByTestId('updateUser.name'), 'Sara A.');
+    await save();
+    expect((await storedProfile()).name).toBe('Sara A.');
+    expect(screen.getByTestId('Dialog.success')).toBeTruthy();
+  });
+
   test.each([
     ['day 5, no month, year 1990', { day: '5', month: '', year: '1990' }, ''],
     ['day 5, month 7, year 1990', { day: '5', month: '7', year: '1990' }, '1990-7-5'],
