@@ -113,6 +113,26 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
       ],
     },
   ],
+  [
+    'registerApi without a proof: no proof key',
+    () => userModule.registerApi('en', 'Ali', '', '500000001', 'pw', '', ' ', '+966'),
+    {
+      method: 'POST',
+      url: '/en/api/v001/register',
+      form: [
+        ['accountId', '7'],
+        ['customers_name', 'Ali'],
+        ['customers_email', ''],
+        ['customers_phone', '500000001'],
+        ['customers_country_code', '+966'],
+        ['customers_birthday', ''],
+        ['customers_gender', ' '],
+        ['password', 'pw'],
+        ['device_token', ''],
+        ['phone_verified', '1'],
+      ],
+    },
+  ],
   ['logoutApi', () => userModule.logoutApi('tok', 'en'), { method: 'POST', url: '/en/api/v001/logout', auth: 'Bearer tok', form: [['accountId', '7']] }],
   [
     'checkPhoneNumber with a "+" dial code',
@@ -126,6 +146,15 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
       method: 'POST',
       url: '/en/api/v001/forgotPasswordMobile',
       form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw'], ['firebase_id_token', 'id.tok']],
+    },
+  ],
+  [
+    'mobileForgotPasswordApi with an empty proof: no proof key',
+    () => userModule.mobileForgotPasswordApi('en', '500000001', 'newpw', '+966', ''),
+    {
+      method: 'POST',
+      url: '/en/api/v001/forgotPasswordMobile',
+      form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw']],
     },
   ],
   [
