@@ -24,7 +24,7 @@ import type { PhoneFlow } from './phoneEntryLogic';
 import {
   CODE_LENGTH,
   codeOfBoxes,
-  focusAfterChange,
+  enterIntoBoxes,
   internationalNumber,
   rememberPhoneProof,
   RESEND_SECONDS,
@@ -187,15 +187,16 @@ export function PhoneVerifyScreen({
 
   const verify = () => {
     const code = codeOfBoxes(boxes);
-    if (code === null || verificationId.current === '') return;
+    if (code === null) return showErrorKey('verificationCodeIncomplete');
+    if (verificationId.current === '') return;
     _verificationComplete(phoneAuth.credential(verificationId.current, code));
   };
 
   const onBoxChange = (index: number, text: string) => {
-    setBoxes((previous) => previous.map((value, i) => (i === index ? text : value)));
-    const next = focusAfterChange(index, text);
-    if (next === 'blur') boxRefs.current[index]?.blur();
-    else if (next !== null) boxRefs.current[next]?.focus();
+    const entry = enterIntoBoxes(boxes, index, text);
+    setBoxes(entry.boxes);
+    if (entry.focus === 'blur') boxRefs.current[index]?.blur();
+    else if (entry.focus !== null) boxRefs.current[entry.focus]?.focus();
   };
 
   const headerColor = accountColor('TextHeaderColor');

@@ -1,7 +1,7 @@
 import { responceFe } from '../../dataControl/responceFe';
 import { readSignedInReply } from '../accountReplies';
 import { checkReplyOutcome, signInInputProblem, validatePhoneEntry, type PhoneFlow } from '../phoneEntryLogic';
-import { codeOfBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
+import { codeOfBoxes, enterIntoBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
 import { birthdayText, genderText } from '../registerLogic';
 
 const reply = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
@@ -127,6 +127,24 @@ describe('the code boxes', () => {
     [['12', '2', '3', '4', '5', '6'], null],
   ])('%j give %j', (boxes, code) => {
     expect(codeOfBoxes(boxes)).toBe(code);
+  });
+
+  const empty = ['', '', '', '', '', ''];
+  const one = ['1', '', '', '', '', ''];
+  test.each([
+    ['one digit stays in its box', empty, 2, '7', ['', '', '7', '', '', ''], 3],
+    ['a space is a box\'s character', empty, 0, ' ', [' ', '', '', '', '', ''], 1],
+    ['a cleared box moves nothing', one, 0, '', empty, null],
+    ['a whole code in the first box fills all six', empty, 0, '123456', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['a whole code in another box fills all six from the first', empty, 3, '123456', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['a whole code put after the box\'s own digit', one, 0, '1987654', ['9', '8', '7', '6', '5', '4'], 'blur'],
+    ['a whole code with white space around and between', empty, 0, ' 123 456\n', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['part of a code fills on from its box', one, 1, '234', ['1', '2', '3', '4', '', ''], 4],
+    ['a second digit typed into a filled box goes to the next', one, 0, '12', ['1', '2', '', '', '', ''], 2],
+    ['what passes the sixth box is dropped', empty, 4, '5678', ['', '', '', '', '5', '6'], 'blur'],
+    ['only white space empties the box', one, 0, '  ', empty, null],
+  ])('%s', (_name, boxes, index, text, expected, focus) => {
+    expect(enterIntoBoxes(boxes, index, text)).toEqual({ boxes: expected, focus });
   });
 
   test('focus moves forward on a filled box only, and leaves the sixth', () => {
