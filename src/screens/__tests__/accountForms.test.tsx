@@ -245,6 +245,20 @@ describe('the registration form', () => {
     expect(dialogText()).toBe(en.respError);
   });
 
+  test('a birthday that is no date is refused under its boxes until they change', async () => {
+    api.registerApi.mockResolvedValue(null);
+    await signUp({ name: 'Huda', password: 'p', day: '31', month: '2', year: '1990' });
+    expect(api.registerApi).not.toHaveBeenCalled();
+    expect(dialogText()).toBeNull();
+    expect(screen.getByTestId('register.birthdayInvalid')).toHaveTextContent(en.birthdayInvalid);
+
+    await fireEvent.changeText(screen.getByTestId('register.day'), '28');
+    expect(screen.queryByTestId('register.birthdayInvalid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('register.submit'));
+    await settle();
+    expect(api.registerApi.mock.calls[0][5]).toBe('1990-2-28');
+  });
+
   test('without a name no request is sent', async () => {
     await signUp({ password: 'p' });
     expect(api.registerApi).not.toHaveBeenCalled();

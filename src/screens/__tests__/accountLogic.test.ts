@@ -2,7 +2,7 @@ import { responceFe } from '../../dataControl/responceFe';
 import { readSignedInReply } from '../accountReplies';
 import { checkReplyOutcome, signInInputProblem, validatePhoneEntry, type PhoneFlow } from '../phoneEntryLogic';
 import { codeOfBoxes, enterIntoBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
-import { birthdayText, genderText } from '../registerLogic';
+import { birthdayIsNoDate, birthdayText, genderText } from '../registerLogic';
 
 const reply = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
 
@@ -116,6 +116,25 @@ test.each([
 ] as const)('registration texts of %j: gender %j, birthday %j', ([gender, day, month, year], genderValue, birthday) => {
   expect(genderText(gender)).toBe(genderValue);
   expect(birthdayText(day, month, year)).toBe(birthday);
+});
+
+test.each([
+  ['a birthday left incomplete is not judged', '31', '2', '', false],
+  ['31 February', '31', '2', '1990', true],
+  ['29 February of a leap year', '29', '2', '2024', false],
+  ['29 February of 1900', '29', '2', '1900', true],
+  ['29 February of 2000', '29', '02', '2000', false],
+  ['31 April', '31', '4', '1990', true],
+  ['31 December with leading zeros', '31', '12', '0990', false],
+  ['month 13', '1', '13', '1990', true],
+  ['day 0', '0', '1', '1990', true],
+  ['year 0', '1', '1', '0000', true],
+  ['a letter', '1a', '1', '1990', true],
+  ['a sign', '-1', '1', '1990', true],
+  ['Arabic-Indic digits', '٣١', '١٢', '١٩٩٠', false],
+  ['Arabic-Indic 30 February', '٣٠', '٢', '١٩٩٠', true],
+])('birthday: %s', (_name, day, month, year, noDate) => {
+  expect(birthdayIsNoDate(day, month, year)).toBe(noDate);
 });
 
 describe('the code boxes', () => {

@@ -137,6 +137,16 @@ describe('the profile form', () => {
     expect(api.updateUserApi.mock.calls[0][6]).toBe(' ');
   });
 
+  test('a birthday that is no date is not sent: the message stands under its boxes', async () => {
+    await storeProfile();
+    await openForm();
+    await fireEvent.changeText(screen.getByTestId('updateUser.day'), '31');
+    await fireEvent.changeText(screen.getByTestId('updateUser.month'), '4');
+    await save();
+    expect(api.updateUserApi).not.toHaveBeenCalled();
+    expect(screen.getByTestId('updateUser.birthdayInvalid')).toHaveTextContent(en.birthdayInvalid);
+  });
+
   test('male then female sends "female"', async () => {
     await storeProfile({ ...PROFILE, customers_gender: null });
     api.updateUserApi.mockResolvedValue(null);
