@@ -113,7 +113,7 @@ test('a guest registers a new number in Arabic through the SMS code and home fol
   await context.close();
 });
 
-test('in English: a new customer signs in on another device, recovers the password after a wrong code and signs in with the new one', async () => {
+test('in English: a new customer signs in on another device, recovers the password after a wrong code with a pasted one and signs in with the new one', async () => {
   // Registered on one device...
   const first = await openHome({ lang: 'en' });
   await openPage(first.page, 'login', { lang: 'en' });
@@ -149,7 +149,14 @@ test('in English: a new customer signs in on another device, recovers the passwo
   await harness.screenshot(p2, 'account-wrong-code-en-tablet');
   await assertAccessible(p2, 'recovery code with a wrong code, English');
   for (let i = 6; i >= 1; i -= 1) await p2.getByTestId(`forgetPasswordPhoneVerify.code.${i}`).fill('');
-  await typeCode(p2, 'forgetPasswordPhoneVerify', sent);
+  await p2.getByTestId('forgetPasswordPhoneVerify.verify').click();
+  await dialogTitle(p2, 'Please enter all 6 digits of the code');
+  await closeDialog(p2);
+  // The code pasted whole into the first box, as the SMS offers it to copy.
+  await p2.getByTestId('forgetPasswordPhoneVerify.code.1').fill(` ${sent}`);
+  const boxes = [];
+  for (let i = 1; i <= 6; i += 1) boxes.push(await p2.getByTestId(`forgetPasswordPhoneVerify.code.${i}`).inputValue());
+  assert.equal(boxes.join(','), [...sent].join(','), 'the pasted code fills the boxes in order');
   await p2.getByTestId('forgetPasswordPhoneVerify.verify').click();
   await p2.getByTestId('forgetPasswordSubmit.page').waitFor();
   await assertAccessible(p2, 'new password, English');

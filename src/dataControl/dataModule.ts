@@ -1,6 +1,6 @@
 // Requests for the shop's settings, its catalogue and its branches. All status-checked.
 
-import { statusChecked, type Pairs } from './http';
+import { encodeComponent, statusChecked, type Pairs } from './http';
 import type { responceFe } from './responceFe';
 
 export function InitialApi(lang: string): Promise<responceFe> {
@@ -41,7 +41,7 @@ export function SearchWithtitleApi(lang: string, title: string, token: string, p
 
 /** One product with its choices, pictures and suggestions; the id is a path segment. */
 export function getMealById(lang: string, productId: string): Promise<responceFe> {
-  return statusChecked({ lang, endpoint: `product/${encodeURIComponent(productId)}` });
+  return statusChecked({ lang, endpoint: `product/${encodeComponent(productId)}` });
 }
 
 /** data is the list of branches itself. */

@@ -3,6 +3,7 @@
 // addresses, bodies and headers carry tokens, passwords and phone numbers.
 
 import { accountId, apiBase } from '../globals';
+import { wellFormed } from './displayText';
 import { decodeEnvelope, EnvelopeError, responceFe } from './responceFe';
 
 /** Read at every call; tests point it at a loopback server and shorten the time-out. */
@@ -47,15 +48,24 @@ export function isConnectionFailure(error: unknown): boolean {
   return error instanceof Error && error.name === CONNECTION_FAILURE;
 }
 
+/**
+ * A value for an address or a form body, percent-encoded as UTF-8. A lone surrogate (a pasted
+ * text can carry one) has no UTF-8 form and would make the encoding throw before the request
+ * leaves: it goes as U+FFFD, as the pictures' addresses send it.
+ */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(wellFormed(value));
+}
+
 function encodePairs(pairs: Pairs): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  return pairs.map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`).join('&');
 }
 
 function address(request: BackendRequest, hasBody: boolean): string {
-  const path = `${clientConfig.base}${encodeURIComponent(request.lang)}/api/v001/${request.endpoint}`;
+  const path = `${clientConfig.base}${encodeComponent(request.lang)}/api/v001/${request.endpoint}`;
   if (hasBody) return path;
   // The fixed parts stand as they are; only the caller's values are encoded.
-  const further = (request.query ?? []).map(([key, value]) => `&${key}=${encodeURIComponent(value)}`);
+  const further = (request.query ?? []).map(([key, value]) => `&${key}=${encodeComponent(value)}`);
   return `${path}?accountId=${accountId}${further.join('')}`;
 }
 

@@ -1,4 +1,5 @@
 import { displayText } from './displayText';
+import type { JsonValue } from './records';
 import type { responceFe } from './responceFe';
 
 /** The dialog text of a refused form: every error followed by a line break, in order. */
@@ -6,7 +7,15 @@ export function joinErrors(errors: readonly unknown[]): string {
   return errors.map((error) => `${displayText(error)}\n`).join('');
 }
 
-/** A refusal as text: the joined errors when the reply has a list of them, else its message. */
+/**
+ * Whether the reply carries errors: the one rule of every form. An absent or empty list is none,
+ * so a 200 with "errors": [] is a success like a 200 without the key.
+ */
+export function hasErrors(reply: responceFe): reply is responceFe & { readonly errors: readonly [JsonValue, ...JsonValue[]] } {
+  return reply.errors !== null && reply.errors.length > 0;
+}
+
+/** A refusal as text: the joined errors when the reply has some, else its message. */
 export function refusalText(reply: responceFe): string {
-  return reply.errors ? joinErrors(reply.errors) : displayText(reply.message);
+  return hasErrors(reply) ? joinErrors(reply.errors) : displayText(reply.message);
 }

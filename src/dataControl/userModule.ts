@@ -18,8 +18,11 @@ function profileFields(name: string, email: string, phone: string, countryCode: 
 }
 
 // The proof of an SMS-verified number (the verification service's ID token) goes after the
-// form's own keys, for the back end to check that the number is the customer's.
-const PHONE_PROOF_KEY = 'firebase_id_token';
+// form's own keys, for the back end to check that the number is the customer's. Without a token
+// the key is left out: a text such as "undefined" would read as a proof.
+function phoneProofField(phoneIdToken: string | null | undefined): Pairs {
+  return typeof phoneIdToken === 'string' && phoneIdToken !== '' ? [['firebase_id_token', phoneIdToken]] : [];
+}
 
 // Push messaging may not have delivered a device token yet; the form still needs a text.
 function deviceToken(): string {
@@ -48,7 +51,7 @@ export function registerApi(
   birthday: string,
   gender: string,
   countryCode: string,
-  phoneIdToken: string,
+  phoneIdToken?: string | null,
 ): Promise<responceFe | null> {
   return connectionTolerant({
     lang,
@@ -59,7 +62,7 @@ export function registerApi(
       ['device_token', deviceToken()],
       // The registration form is reached only after an SMS code confirmed the phone.
       ['phone_verified', '1'],
-      [PHONE_PROOF_KEY, phoneIdToken],
+      ...phoneProofField(phoneIdToken),
     ],
   });
 }
@@ -86,7 +89,7 @@ export function mobileForgotPasswordApi(
   phone: string,
   password: string,
   countryCode: string,
-  phoneIdToken: string,
+  phoneIdToken?: string | null,
 ): Promise<responceFe | null> {
   return connectionTolerant({
     lang,
@@ -95,7 +98,7 @@ export function mobileForgotPasswordApi(
       ['phone', phone],
       ['customers_country_code', countryCode],
       ['password', password],
-      [PHONE_PROOF_KEY, phoneIdToken],
+      ...phoneProofField(phoneIdToken),
     ],
   });
 }
@@ -149,13 +152,12 @@ export function updateUserApi(
   birthday: string,
   gender: string,
   countryCode: string,
-  phoneIdToken?: string,
+  phoneIdToken?: string | null,
 ): Promise<responceFe | null> {
-  const proof: Pairs = phoneIdToken === undefined ? [] : [[PHONE_PROOF_KEY, phoneIdToken]];
   return connectionTolerant({
     lang,
     endpoint: 'customerUpdate',
-    form: [...profileFields(name, email, phone, countryCode, birthday, gender), ['phone_verified', '1'], ...proof],
+    form: [...profileFields(name, email, phone, countryCode, birthday, gender), ['phone_verified', '1'], ...phoneProofField(phoneIdToken)],
     auth: true,
     token,
   });

@@ -56,7 +56,6 @@ export function PhoneEntryScreen({ flow, lang, apiToken = '' }: { flow: PhoneFlo
         const outcome = checkReplyOutcome(flow, result.value);
         if (outcome.kind === 'verify') openCodeScreen(typed, code);
         else if (outcome.kind === 'message') showMessage(outcome.text);
-        else if (outcome.kind === 'refused') showErrorKey('respError');
       },
     );
   };

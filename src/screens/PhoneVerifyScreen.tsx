@@ -4,6 +4,7 @@ import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { handleUnauthorized } from '../Controls/unauthorized';
 import { displayText } from '../dataControl/displayText';
+import { hasErrors } from '../dataControl/joinErrors';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
@@ -23,7 +24,7 @@ import type { PhoneFlow } from './phoneEntryLogic';
 import {
   CODE_LENGTH,
   codeOfBoxes,
-  focusAfterChange,
+  enterIntoBoxes,
   internationalNumber,
   rememberPhoneProof,
   RESEND_SECONDS,
@@ -110,7 +111,7 @@ export function PhoneVerifyScreen({
         if (!result.ok || result.value === null) return showErrorKey('respError');
         const reply = result.value;
         if (handleUnauthorized(reply)) return;
-        if (reply.status === 200 && (reply.errors === null || reply.errors.length === 0)) {
+        if (reply.status === 200 && !hasErrors(reply)) {
           const prefs = new SharePreference();
           for (const write of [
             prefs.storeDataToPreferences('customers_phone', phone),
@@ -122,8 +123,7 @@ export function PhoneVerifyScreen({
           void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, displayText(reply.message));
           return;
         }
-        if (reply.errors === null) void UI_Alert_Widgets.ErrorDialogAlert(displayText(reply.message));
-        else showRefusal(reply);
+        showRefusal(reply);
       },
     );
   };
@@ -187,15 +187,16 @@ export function PhoneVerifyScreen({
 
   const verify = () => {
     const code = codeOfBoxes(boxes);
-    if (code === null || verificationId.current === '') return;
+    if (code === null) return showErrorKey('verificationCodeIncomplete');
+    if (verificationId.current === '') return;
     _verificationComplete(phoneAuth.credential(verificationId.current, code));
   };
 
   const onBoxChange = (index: number, text: string) => {
-    setBoxes((previous) => previous.map((value, i) => (i === index ? text : value)));
-    const next = focusAfterChange(index, text);
-    if (next === 'blur') boxRefs.current[index]?.blur();
-    else if (next !== null) boxRefs.current[next]?.focus();
+    const entry = enterIntoBoxes(boxes, index, text);
+    setBoxes(entry.boxes);
+    if (entry.focus === 'blur') boxRefs.current[index]?.blur();
+    else if (entry.focus !== null) boxRefs.current[entry.focus]?.focus();
   };
 
   const headerColor = accountColor('TextHeaderColor');

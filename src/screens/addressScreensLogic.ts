@@ -1,7 +1,7 @@
 // The rules of the new- and edit-address screens apart from drawing: where each map starts, what a
 // form must hold before it is sent, and what each reply to a save leads to.
 
-import { refusalText } from '../dataControl/joinErrors';
+import { hasErrors, refusalText } from '../dataControl/joinErrors';
 import { displayText } from '../dataControl/displayText';
 import type { responceFe } from '../dataControl/responceFe';
 import { globals } from '../globals';
@@ -53,7 +53,7 @@ export function failureText(reply: SaveReply, translate: (key: string) => string
  */
 export function addressSaveStep(kind: AddressSaveKind, reply: SaveReply, translate: (key: string) => string): AddressSaveStep {
   if (reply !== null && reply !== 'unreadable') {
-    if (reply.errors === null && reply.status === 200) {
+    if (!hasErrors(reply) && reply.status === 200) {
       const message = displayText(reply.message);
       return kind === 'new' ? { show: 'savedHome', message } : { show: 'savedList', message };
     }

@@ -4,6 +4,7 @@
 import type { CartLine } from '../dataControl/CartMeal';
 import type * as cartModuleType from '../dataControl/cartModule';
 import { displayText } from '../dataControl/displayText';
+import { hasErrors } from '../dataControl/joinErrors';
 import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import { SystemControls } from '../Controls/SystemControls';
@@ -151,13 +152,12 @@ export function outcomeOf(reply: responceFe | null, translate: (key: string) => 
   if (!reply) return { kind: 'missing' };
   if (reply.status === 401) return { kind: 'unauthorized', message: reply.message };
   const message = displayText(reply.message);
-  if (reply.errors === null && reply.status === 200) {
+  if (!hasErrors(reply) && reply.status === 200) {
     const data = reply.data as Record<string, unknown> | null;
     const url = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.url : undefined;
     return { kind: 'accepted', message, url: url === null || url === undefined ? null : displayText(url) };
   }
-  const firstError = reply.errors && reply.errors.length > 0 ? displayText(reply.errors[0]) : message;
-  const text = reply.errors ? firstError : message;
+  const text = hasErrors(reply) ? displayText(reply.errors[0]) : message;
   return { kind: 'refused', message: text === '' ? translate('respError') : text };
 }
 

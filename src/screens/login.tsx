@@ -45,7 +45,7 @@ function LoginState({ lang }: { lang: string }) {
 
   const signIn = () => {
     if (isWaiting()) return;
-    const problem = signInInputProblem(phone, password, globals.phone_number_length);
+    const problem = signInInputProblem(phone, password);
     if (problem) return showErrorKey(problem);
     if (globals.accounts_multiple_countries === '0') dialCodeRef.current = globals.countryCode;
     const code = dialCodeRef.current;

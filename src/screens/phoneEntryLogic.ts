@@ -18,26 +18,18 @@ export function validatePhoneEntry(phone: string, flow: PhoneFlow, rules: PhoneR
   return flow === 'phoneChange' ? 'enterTruePhone' : 'AddAllData';
 }
 
-/**
- * Null when a sign-in may be sent, else the key of the message. A number shorter than the shop's
- * phone length cannot be one of its customers'.
- */
-export function signInInputProblem(phone: string, password: string, minPhoneLength: number): string | null {
-  if (phone === '' || password === '') return 'AddAllData';
-  if (phone.length < minPhoneLength) return 'enterTruePhone';
-  return null;
+/** The sign-in's least phone length: fixed, whatever the shop's own phone length. */
+export const SIGN_IN_MIN_PHONE_LENGTH = 8;
+
+/** Null when a sign-in may be sent, else the key of the message: every refused case misses data. */
+export function signInInputProblem(phone: string, password: string): string | null {
+  return phone === '' || password === '' || phone.length < SIGN_IN_MIN_PHONE_LENGTH ? 'AddAllData' : null;
 }
 
-/** Status 200: the number belongs to an account. 404: it belongs to none. */
+/** Status 200: the number belongs to an account. Any other status the back end answered: it does not. */
 const KNOWN = 200;
-const UNKNOWN = 404;
 
-export type CheckOutcome =
-  | { kind: 'verify' }
-  | { kind: 'message'; text: string }
-  /** The back end refused the check itself (a fault, a bad request): no code is sent. */
-  | { kind: 'refused' }
-  | { kind: 'nothing' };
+export type CheckOutcome = { kind: 'verify' } | { kind: 'message'; text: string } | { kind: 'nothing' };
 
 /** What the answer to the number check leads to. */
 export function checkReplyOutcome(flow: PhoneFlow, reply: responceFe): CheckOutcome {
@@ -47,7 +39,7 @@ export function checkReplyOutcome(flow: PhoneFlow, reply: responceFe): CheckOutc
     if (flow === 'recovery' || message === '') return { kind: 'verify' };
     return { kind: 'message', text: message };
   }
-  if (flow === 'recovery') return message === '' ? { kind: 'nothing' } : { kind: 'message', text: message };
-  if (reply.status === UNKNOWN) return { kind: 'verify' };
-  return message === '' ? { kind: 'refused' } : { kind: 'message', text: message };
+  // Back ends answer a free number with different statuses (404, 400, 422, ...): each means free.
+  if (flow !== 'recovery') return { kind: 'verify' };
+  return message === '' ? { kind: 'nothing' } : { kind: 'message', text: message };
 }

@@ -46,6 +46,36 @@ export function focusAfterChange(index: number, text: string): number | 'blur' |
   return index + 1 < CODE_LENGTH ? index + 1 : 'blur';
 }
 
+export type BoxEntry = { boxes: string[]; focus: number | 'blur' | null };
+
+/**
+ * The boxes after box `index` changed to `text`, and where focus goes. One character (or none)
+ * is the box's own. Several are a pasted code or the phone's filling-in of the SMS code: they fill
+ * the boxes in order from this one, white space left out, and what passes the last box is
+ * dropped. A whole code fills every box from the first, also when it was put after the character
+ * the box held.
+ */
+export function enterIntoBoxes(boxes: readonly string[], index: number, text: string): BoxEntry {
+  const next = [...boxes];
+  const characters = [...text];
+  if (characters.length <= 1) {
+    next[index] = text;
+    return { boxes: next, focus: focusAfterChange(index, text) };
+  }
+  let entered = characters.filter((character) => !/\s/u.test(character));
+  if (entered.length === CODE_LENGTH + 1 && entered[0] === boxes[index]) entered = entered.slice(1);
+  const start = entered.length === CODE_LENGTH ? 0 : index;
+  const filled = entered.slice(0, CODE_LENGTH - start);
+  if (filled.length === 0) {
+    next[index] = '';
+    return { boxes: next, focus: null };
+  }
+  filled.forEach((character, offset) => {
+    next[start + offset] = character;
+  });
+  return { boxes: next, focus: focusAfterChange(start + filled.length - 1, filled[filled.length - 1]) };
+}
+
 /** The number in international form, as the verification service takes it. */
 export function internationalNumber(dialCode: string, phone: string): string {
   return `${dialCode}${phone}`;

@@ -10,11 +10,11 @@ import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { PasswordField } from '../widgets/PasswordField';
-import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField } from '../widgets/ProfileFields';
+import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField, useBirthdayBoxes } from '../widgets/ProfileFields';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, signedInOrShow } from './accountScreen';
 import { phoneProof } from './phoneVerifyLogic';
-import { birthdayText, genderText, type GenderChoice } from './registerLogic';
+import { birthdayIsNoDate, birthdayText, genderText, type GenderChoice } from './registerLogic';
 import { storeCustomerProfile } from './storeCustomerProfile';
 
 /** The last step of sign-up, once the new number's code was accepted. */
@@ -28,7 +28,7 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [birthday, setBirthday] = useState({ day: '', month: '', year: '' });
+  const birthday = useBirthdayBoxes();
   const [gender, _handleRadioValueChange] = useState<GenderChoice>(-1);
   const passwordField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
@@ -46,8 +46,10 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
   const signUp = () => {
     if (isWaiting()) return;
     const genderValue = genderText(gender);
-    const birthdayValue = birthdayText(birthday.day, birthday.month, birthday.year);
+    const { day, month, year } = birthday.value;
+    const birthdayValue = birthdayText(day, month, year);
     if (name === '' || shownPhone === '' || password === '') return showErrorKey('AddAllData');
+    if (birthdayIsNoDate(day, month, year)) return birthday.setInvalid(true);
     const proof = phoneProof(dialCode, phone);
     start(
       () => userModule.registerApi(lang, name, email, phone, password, birthdayValue, genderValue, dialCode, proof),
@@ -85,7 +87,7 @@ function RegisterState({ lang, phone, dialCode }: { lang: string; phone: string;
         label={`${localizations.tr('email')} ${localizations.tr('option')}`}
         inputRef={emailField}
       />
-      <BirthdayRow screen="register" lang={lang} value={birthday} onChange={setBirthday} />
+      <BirthdayRow screen="register" lang={lang} value={birthday.value} onChange={birthday.change} invalid={birthday.invalid} />
       <GenderRow screen="register" lang={lang} value={gender} onChange={_handleRadioValueChange} />
       <MainButton
         testID="register.submit"

@@ -10,11 +10,11 @@ import { SharePreference } from '../locale/SharePreference';
 import { pushPage, type RootStackParamList } from '../navigation';
 import { MainButton } from '../widgets/AccountButtons';
 import { AppBarPage } from '../widgets/AppBarPage';
-import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField } from '../widgets/ProfileFields';
+import { BirthdayRow, EmailField, formTextStyle, GenderRow, NameField, ShownPhoneField, useBirthdayBoxes } from '../widgets/ProfileFields';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { usePending } from '../widgets/usePending';
 import { showErrorKey, showRefusal, useMounted } from './accountScreen';
-import { birthdayText, genderText, type GenderChoice } from './registerLogic';
+import { birthdayIsNoDate, birthdayText, genderText, type GenderChoice } from './registerLogic';
 import { storeCustomerProfile } from './storeCustomerProfile';
 import { birthdayParts, genderChoice, profileOutcome, type BirthdayParts } from './updateUserLogic';
 
@@ -47,7 +47,8 @@ function UpdateUserState({ lang, token }: { lang: string; token: string }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [stored, setStored] = useState({ phone: '', dialCode: '' });
-  const [birthday, setBirthday] = useState<BirthdayParts>({ day: '', month: '', year: '' });
+  const birthday = useBirthdayBoxes();
+  const fillBirthday = birthday.change;
   const [gender, _handleRadioValueChange] = useState<GenderChoice>(-1);
   const emailField = useRef<TextInput>(null);
   const [request, start, isWaiting] = usePending<responceFe | null>();
@@ -58,18 +59,20 @@ function UpdateUserState({ lang, token }: { lang: string; token: string }) {
       setName(profile.name);
       setEmail(profile.email);
       setStored({ phone: profile.phone, dialCode: profile.dialCode });
-      setBirthday(profile.birthday);
+      fillBirthday(profile.birthday);
       _handleRadioValueChange(profile.gender);
     });
-  }, [mounted]);
+  }, [mounted, fillBirthday]);
 
   const shownPhone = `${stored.dialCode}${stored.phone}`;
 
   const save = () => {
     if (isWaiting()) return;
     const genderValue = genderText(gender);
-    const birthdayValue = birthdayText(birthday.day, birthday.month, birthday.year);
+    const { day, month, year } = birthday.value;
+    const birthdayValue = birthdayText(day, month, year);
     if (name === '' || shownPhone === '') return showErrorKey('AddAllData');
+    if (birthdayIsNoDate(day, month, year)) return birthday.setInvalid(true);
     const { phone, dialCode } = stored;
     start(
       () => userModule.updateUserApi(token, lang, name, email, phone, birthdayValue, genderValue, dialCode),
@@ -112,7 +115,7 @@ function UpdateUserState({ lang, token }: { lang: string; token: string }) {
           style={styles.changePhone}
         />
       </View>
-      <BirthdayRow screen="updateUser" lang={lang} value={birthday} onChange={setBirthday} />
+      <BirthdayRow screen="updateUser" lang={lang} value={birthday.value} onChange={birthday.change} invalid={birthday.invalid} />
       <GenderRow screen="updateUser" lang={lang} value={gender} onChange={_handleRadioValueChange} />
       <MainButton
         testID="updateUser.submit"

@@ -1,6 +1,7 @@
 // The profile and password forms' rules: the stored birthday and gender read back into the form,
 // and what each answer leads to.
 
+import { hasErrors } from '../dataControl/joinErrors';
 import { isJsonObject } from '../dataControl/records';
 import type { responceFe } from '../dataControl/responceFe';
 import type { GenderChoice } from './registerLogic';
@@ -32,7 +33,7 @@ export type ProfileOutcome =
 
 /** A success is a 200 without errors; a 200 with errors is refused like any other status. */
 export function profileOutcome(reply: responceFe): ProfileOutcome {
-  if (reply.status === 200 && !reply.errors) return { kind: 'saved' };
+  if (reply.status === 200 && !hasErrors(reply)) return { kind: 'saved' };
   if (reply.status === 401) return { kind: 'signOut' };
   return { kind: 'refused' };
 }

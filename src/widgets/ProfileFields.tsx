@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
@@ -7,7 +7,7 @@ import { DecoratedTextInput } from './UI_Widgets_InputField';
 
 // The profile's boxes shared by the registration and the profile forms: `screen.phone`,
 // `screen.name`, `screen.email`, `screen.day`, `screen.month`, `screen.year`,
-// `screen.gender.male`, `screen.gender.female`.
+// `screen.gender.male`, `screen.gender.female`, and `screen.birthdayInvalid` under the birthday.
 
 /** A text box of the account forms, on white with rounded corners. */
 export function FormField(props: React.ComponentProps<typeof DecoratedTextInput>) {
@@ -78,8 +78,39 @@ export type GenderChoice = -1 | 0 | 1;
 
 type Birthday = { day: string; month: string; year: string };
 
-/** The optional birthday: day, month and year boxes of digits, in this order in both languages. */
-export function BirthdayRow({ screen, lang, value, onChange }: { screen: string; lang: string; value: Birthday; onChange: (next: Birthday) => void }) {
+const NO_BIRTHDAY: Birthday = { day: '', month: '', year: '' };
+
+/**
+ * The birthday boxes' state, and whether a save found that they name no date; typing in a box
+ * takes that finding back.
+ */
+export function useBirthdayBoxes() {
+  const [value, setValue] = useState<Birthday>(NO_BIRTHDAY);
+  const [invalid, setInvalid] = useState(false);
+  const change = useCallback((next: Birthday) => {
+    setValue(next);
+    setInvalid(false);
+  }, []);
+  return { value, change, invalid, setInvalid };
+}
+
+/**
+ * The optional birthday: day, month and year boxes of digits, in this order in both languages;
+ * below them, when `invalid`, the message that they name no date.
+ */
+export function BirthdayRow({
+  screen,
+  lang,
+  value,
+  onChange,
+  invalid = false,
+}: {
+  screen: string;
+  lang: string;
+  value: Birthday;
+  onChange: (next: Birthday) => void;
+  invalid?: boolean;
+}) {
   const localizations = useLocalizations();
   const textStyle = formTextStyle(lang);
   const dateBox = (part: keyof Birthday, label: string, width: number, maxLength: number) => (
@@ -100,15 +131,22 @@ export function BirthdayRow({ screen, lang, value, onChange }: { screen: string;
     </View>
   );
   return (
-    <View style={styles.optionRow}>
-      <OptionLabel lang={lang} labelKey="birthday" />
-      <View style={styles.dateRow}>
-        {dateBox('day', 'dd', 40, 2)}
-        <Text style={textStyle}>-</Text>
-        {dateBox('month', 'MM', 45, 2)}
-        <Text style={textStyle}>-</Text>
-        {dateBox('year', 'YYYY', 70, 4)}
+    <View>
+      <View style={styles.optionRow}>
+        <OptionLabel lang={lang} labelKey="birthday" />
+        <View style={styles.dateRow}>
+          {dateBox('day', 'dd', 40, 2)}
+          <Text style={textStyle}>-</Text>
+          {dateBox('month', 'MM', 45, 2)}
+          <Text style={textStyle}>-</Text>
+          {dateBox('year', 'YYYY', 70, 4)}
+        </View>
       </View>
+      {invalid ? (
+        <Text testID={`${screen}.birthdayInvalid`} role="alert" style={[styles.invalid, { fontFamily: lang }]}>
+          {localizations.tr('birthdayInvalid')}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -165,6 +203,7 @@ const styles = StyleSheet.create({
   optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   optionLabel: { minWidth: 80 },
   dateRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', gap: 4 },
+  invalid: { fontSize: SystemControls.font3, color: '#B00020', marginTop: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 4 },
   radioRing: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },

@@ -113,6 +113,26 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
       ],
     },
   ],
+  [
+    'registerApi without a proof: no proof key',
+    () => userModule.registerApi('en', 'Ali', '', '500000001', 'pw', '', ' ', '+966'),
+    {
+      method: 'POST',
+      url: '/en/api/v001/register',
+      form: [
+        ['accountId', '7'],
+        ['customers_name', 'Ali'],
+        ['customers_email', ''],
+        ['customers_phone', '500000001'],
+        ['customers_country_code', '+966'],
+        ['customers_birthday', ''],
+        ['customers_gender', ' '],
+        ['password', 'pw'],
+        ['device_token', ''],
+        ['phone_verified', '1'],
+      ],
+    },
+  ],
   ['logoutApi', () => userModule.logoutApi('tok', 'en'), { method: 'POST', url: '/en/api/v001/logout', auth: 'Bearer tok', form: [['accountId', '7']] }],
   [
     'checkPhoneNumber with a "+" dial code',
@@ -126,6 +146,15 @@ const rows: [string, () => Promise<unknown>, Wire, (() => void)?][] = [
       method: 'POST',
       url: '/en/api/v001/forgotPasswordMobile',
       form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw'], ['firebase_id_token', 'id.tok']],
+    },
+  ],
+  [
+    'mobileForgotPasswordApi with an empty proof: no proof key',
+    () => userModule.mobileForgotPasswordApi('en', '500000001', 'newpw', '+966', ''),
+    {
+      method: 'POST',
+      url: '/en/api/v001/forgotPasswordMobile',
+      form: [['accountId', '7'], ['phone', '500000001'], ['customers_country_code', '+966'], ['password', 'newpw']],
     },
   ],
   [
@@ -375,4 +404,24 @@ test.each(Object.entries(styleOf).map(([name, style]) => ({ name, style })))('$n
   reply = 'drop';
   const dropped = await outcome(call);
   expect({ http500, dropped }).toEqual(outcomes[style]);
+});
+
+// A pasted text can carry half of a surrogate pair; the form encoding would throw on it.
+describe('a lone surrogate in a typed value', () => {
+  const lone = 'a\uD83Db';
+  const sent = 'a\uFFFDb';
+  test.each([
+    ['the sign-in password', () => userModule.loginApi('en', '500000001', lone, '+966'), 'password'],
+    ['the registration name', () => userModule.registerApi('en', lone, '', '500000001', 'pw', '', ' ', '+966'), 'customers_name'],
+    ['the profile e-mail', () => userModule.updateUserApi('tok', 'en', 'Ali', lone, '500000001', '', ' ', '+966'), 'customers_email'],
+    ['the new password', () => userModule.changePasswordApi('tok', 'en', lone, 'old'), 'new_password'],
+    ['the opinion', () => userModule.opinionApi('en', 'Ali', '500000001', `\uDE00${lone}`, null), 'contacts_message'],
+    ['the search text', () => dataModule.SearchWithtitleApi('en', lone, '', '0'), 'title'],
+  ])('%s goes out as U+FFFD and the back end answers', async (_name, call, key) => {
+    await expect(call()).resolves.toMatchObject({ status: 200 });
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    const pairs = request.method === 'GET' ? new URL(request.url, server.base).searchParams : new URLSearchParams(request.body.toString('utf8'));
+    expect(pairs.get(key)).toBe(key === 'contacts_message' ? `\uFFFD${sent}` : sent);
+  });
 });

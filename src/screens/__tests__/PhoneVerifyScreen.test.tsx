@@ -106,18 +106,30 @@ describe.each(['registerVerifyPhoneNumber', 'forgetPasswordPhoneVerify', 'update
 });
 
 describe('the verify button', () => {
-  test('does nothing before the code was sent, or while a box is empty or holds two characters', async () => {
+  test('does nothing before the code was sent; with a box left empty it says the code is incomplete', async () => {
     await open('registerVerifyPhoneNumber');
     await typeCode('registerVerifyPhoneNumber', '123456');
     await fireEvent.press(screen.getByTestId('registerVerifyPhoneNumber.verify'));
     expect(fakePhoneAuthState.signIns).toEqual([]);
+    expect(screen.queryByTestId('Dialog.title')).toBeNull();
 
     await deliver(() => request().callbacks.codeSent('id-1', null));
-    await fireEvent.changeText(screen.getByTestId('registerVerifyPhoneNumber.code.3'), '34');
-    await fireEvent.press(screen.getByTestId('registerVerifyPhoneNumber.verify'));
     await fireEvent.changeText(screen.getByTestId('registerVerifyPhoneNumber.code.3'), '');
     await fireEvent.press(screen.getByTestId('registerVerifyPhoneNumber.verify'));
     expect(fakePhoneAuthState.signIns).toEqual([]);
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.verificationCodeIncomplete);
+  });
+
+  test('a code pasted into one box fills the boxes in order, and verify sends it', async () => {
+    await open('registerVerifyPhoneNumber');
+    await deliver(() => request().callbacks.codeSent('id-1', null));
+    await fireEvent.changeText(screen.getByTestId('registerVerifyPhoneNumber.code.2'), '123 456');
+    const boxes = [1, 2, 3, 4, 5, 6].map((i) => screen.getByTestId(`registerVerifyPhoneNumber.code.${i}`).props.value);
+    expect(boxes).toEqual(['1', '2', '3', '4', '5', '6']);
+    await fireEvent.press(screen.getByTestId('registerVerifyPhoneNumber.verify'));
+    await settle();
+    expect(fakePhoneAuthState.signIns).toEqual([{ verificationId: 'id-1', code: '123456' }]);
+    expect(openPages()).toEqual(['Home', 'registerVerifyPhoneNumber', 'register']);
   });
 
   test('signs in with the typed code against the latest id, then opens the registration form over the code screen', async () => {

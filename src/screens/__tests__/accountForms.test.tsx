@@ -5,7 +5,7 @@ jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phon
 jest.mock('../../dataControl/userModule');
 
 import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
+import { EnvelopeError, responceFe } from '../../dataControl/responceFe';
 import { globals, resetGlobalsForTests } from '../../globals';
 import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
 import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
@@ -111,12 +111,19 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['a phone shorter than the shop\'s', '50000000', 'secret12', 'enterTruePhone'],
-    ['no password', '500000001', '', 'AddAllData'],
-  ])('%s: no request', async (_name, phone, password, key) => {
+    ['a phone of 7 characters', '5000000', 'secret12'],
+    ['no password', '500000001', ''],
+  ])('%s: "AddAllData", no request', async (_name, phone, password) => {
     await signIn(phone, password);
     expect(api.loginApi).not.toHaveBeenCalled();
-    expect(dialogText()).toBe(en[key]);
+    expect(dialogText()).toBe(en.AddAllData);
+  });
+
+  test('a phone of 8 characters is sent, whatever the shop\'s phone length', async () => {
+    globals.phone_number_length = 11;
+    api.loginApi.mockResolvedValue(null);
+    await signIn('50000000');
+    expect(api.loginApi).toHaveBeenCalledWith('en', '50000000', 'secret12', '+966');
   });
 
   test('a second tap while the first is on its way sends nothing', async () => {
@@ -138,8 +145,9 @@ describe('sign-in', () => {
 });
 
 describe('the number entry screens', () => {
-  async function check(name: 'registerEnterPhoneNumber' | 'forgetPassword' | 'updatePhoneNumber', answer: responceFe | null, phone = '512345678') {
-    api.checkPhoneNumber.mockResolvedValue(answer);
+  async function check(name: 'registerEnterPhoneNumber' | 'forgetPassword' | 'updatePhoneNumber', answer: responceFe | null | Error, phone = '512345678') {
+    if (answer instanceof Error) api.checkPhoneNumber.mockRejectedValue(answer);
+    else api.checkPhoneNumber.mockResolvedValue(answer);
     const component = { registerEnterPhoneNumber, forgetPassword, updatePhoneNumber }[name];
     await renderPageOverHome(name, component, (name === 'updatePhoneNumber' ? { lang: 'en', apiToken: 'tok' } : { lang: 'en' }) as never);
     await fireEvent.changeText(screen.getByTestId(`${name}.phone`), phone);
@@ -166,13 +174,36 @@ describe('the number entry screens', () => {
 
   test.each([
     ['a taken number on sign-up', 'registerEnterPhoneNumber', envelope({ status: 200, message: 'Already registered' }), 'Already registered'],
-    ['a refused check on sign-up', 'registerEnterPhoneNumber', envelope({ status: 500, message: 'Server error' }), 'Server error'],
+    ['a taken number on the phone change', 'updatePhoneNumber', envelope({ status: 200, message: 'In use' }), 'In use'],
     ['an unknown number on recovery', 'forgetPassword', envelope({ status: 404, message: 'Unknown' }), 'Unknown'],
     ['no connection', 'updatePhoneNumber', null, en.respError],
   ] as const)('%s: the message, and no code screen', async (_name, name, answer, text) => {
     await check(name, answer);
     expect(dialogText()).toBe(text);
     expect(openPages()).toEqual(['Home', name]);
+  });
+
+  test.each([
+    ['sign-up, 400', 'registerEnterPhoneNumber', { status: 400, message: 'Not found' }],
+    ['sign-up, 422 with errors', 'registerEnterPhoneNumber', { status: 422, message: 'Unknown', errors: ['Unknown'] }],
+    ['sign-up, 500 without a message', 'registerEnterPhoneNumber', { status: 500 }],
+    ['the phone change, 422', 'updatePhoneNumber', { status: 422, message: 'Unknown' }],
+  ] as const)('any other answered status opens the code screen: %s', async (_name, name, json) => {
+    await check(name, envelope(json));
+    expect(dialogText()).toBeNull();
+    expect(openPages()).toEqual(['Home', name, name === 'updatePhoneNumber' ? 'updatePhoneVerify' : 'registerVerifyPhoneNumber']);
+  });
+
+  test('an answer that cannot be read stops with "respError"', async () => {
+    await check('registerEnterPhoneNumber', new EnvelopeError('The reply is not JSON'));
+    expect(dialogText()).toBe(en.respError);
+    expect(openPages()).toEqual(['Home', 'registerEnterPhoneNumber']);
+  });
+
+  test('recovery of a number the back end does not know, without a message: nothing happens', async () => {
+    await check('forgetPassword', envelope({ status: 404 }));
+    expect(dialogText()).toBeNull();
+    expect(openPages()).toEqual(['Home', 'forgetPassword']);
   });
 
   test('a number against the shop\'s rules is not checked', async () => {
@@ -212,6 +243,20 @@ describe('the registration form', () => {
     await settle();
     expect(api.registerApi).toHaveBeenCalledWith('en', 'Ali', '', '512345678', 'pw', '1995-3-5', 'male', '+966', 'proof-token');
     expect(dialogText()).toBe(en.respError);
+  });
+
+  test('a birthday that is no date is refused under its boxes until they change', async () => {
+    api.registerApi.mockResolvedValue(null);
+    await signUp({ name: 'Huda', password: 'p', day: '31', month: '2', year: '1990' });
+    expect(api.registerApi).not.toHaveBeenCalled();
+    expect(dialogText()).toBeNull();
+    expect(screen.getByTestId('register.birthdayInvalid')).toHaveTextContent(en.birthdayInvalid);
+
+    await fireEvent.changeText(screen.getByTestId('register.day'), '28');
+    expect(screen.queryByTestId('register.birthdayInvalid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('register.submit'));
+    await settle();
+    expect(api.registerApi.mock.calls[0][5]).toBe('1990-2-28');
   });
 
   test('without a name no request is sent', async () => {

@@ -1,8 +1,8 @@
 import { responceFe } from '../../dataControl/responceFe';
 import { readSignedInReply } from '../accountReplies';
 import { checkReplyOutcome, signInInputProblem, validatePhoneEntry, type PhoneFlow } from '../phoneEntryLogic';
-import { codeOfBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
-import { birthdayText, genderText } from '../registerLogic';
+import { codeOfBoxes, enterIntoBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
+import { birthdayIsNoDate, birthdayText, genderText } from '../registerLogic';
 
 const reply = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
 
@@ -29,30 +29,38 @@ describe('validatePhoneEntry', () => {
 });
 
 test.each([
-  ['a 7-character phone with a password', '5123456', 'pw', 'enterTruePhone'],
-  ['the shop length, starting with 0', '012345678', 'pw', null],
-  ['longer than the shop length', '5123456789012', 'pw', null],
+  ['a 7-character phone with a password', '5123456', 'pw', 'AddAllData'],
+  ['8 characters starting with 0', '01234567', 'pw', null],
+  ['8 to 10 characters, shorter than the shop\'s 11', '5123456789', 'pw', null],
+  ['longer than 10 characters', '5123456789012', 'pw', null],
+  ['more than 10 characters without a password', '5123456789012', '', 'AddAllData'],
   ['an empty phone', '', 'pw', 'AddAllData'],
   ['no password', '512345678', '', 'AddAllData'],
 ])('the sign-in takes %s: %s', (_name, phone, password, expected) => {
-  expect(signInInputProblem(phone, password, 9)).toBe(expected);
+  expect(signInInputProblem(phone, password)).toBe(expected);
 });
 
 describe('the number check leads each flow on', () => {
   const kinds = {
     '200 with a message': reply({ status: 200, message: 'Known' }),
     '200 without a message': reply({ status: 200 }),
+    '200 with an empty message': reply({ status: 200, message: '' }),
     '404 with a message': reply({ status: 404, message: 'Unknown' }),
     '404 without a message': reply({ status: 404 }),
-    '422 with a message': reply({ status: 422, message: 'Bad number', errors: ['Bad number'] }),
+    '400 with a message': reply({ status: 400, message: 'Not registered' }),
+    '422 with errors': reply({ status: 422, message: 'Bad number', errors: ['Bad number'] }),
     '500 without a message': reply({ status: 500 }),
+    'no status, with a message': reply({ message: 'Free' }),
   };
   const verify = { kind: 'verify' };
+  const nothing = { kind: 'nothing' };
   const message = (text: string) => ({ kind: 'message', text });
+  // Sign-up and the phone change go on for every answer but a taken number.
+  const takenStops = [message('Known'), verify, verify, verify, verify, verify, verify, verify, verify];
   const expected: Record<PhoneFlow, unknown[]> = {
-    signUp: [message('Known'), verify, verify, verify, message('Bad number'), { kind: 'refused' }],
-    phoneChange: [message('Known'), verify, verify, verify, message('Bad number'), { kind: 'refused' }],
-    recovery: [verify, verify, message('Unknown'), { kind: 'nothing' }, message('Bad number'), { kind: 'nothing' }],
+    signUp: takenStops,
+    phoneChange: takenStops,
+    recovery: [verify, verify, verify, message('Unknown'), nothing, message('Not registered'), message('Bad number'), nothing, message('Free')],
   };
   const rows = (Object.keys(expected) as PhoneFlow[]).flatMap((flow) =>
     Object.entries(kinds).map(([name, answer], i) => [flow, name, answer, expected[flow][i]] as const),
@@ -110,6 +118,25 @@ test.each([
   expect(birthdayText(day, month, year)).toBe(birthday);
 });
 
+test.each([
+  ['a birthday left incomplete is not judged', '31', '2', '', false],
+  ['31 February', '31', '2', '1990', true],
+  ['29 February of a leap year', '29', '2', '2024', false],
+  ['29 February of 1900', '29', '2', '1900', true],
+  ['29 February of 2000', '29', '02', '2000', false],
+  ['31 April', '31', '4', '1990', true],
+  ['31 December with leading zeros', '31', '12', '0990', false],
+  ['month 13', '1', '13', '1990', true],
+  ['day 0', '0', '1', '1990', true],
+  ['year 0', '1', '1', '0000', true],
+  ['a letter', '1a', '1', '1990', true],
+  ['a sign', '-1', '1', '1990', true],
+  ['Arabic-Indic digits', '٣١', '١٢', '١٩٩٠', false],
+  ['Arabic-Indic 30 February', '٣٠', '٢', '١٩٩٠', true],
+])('birthday: %s', (_name, day, month, year, noDate) => {
+  expect(birthdayIsNoDate(day, month, year)).toBe(noDate);
+});
+
 describe('the code boxes', () => {
   test.each([
     [['1', '2', '3', '4', '5', '6'], '123456'],
@@ -119,6 +146,24 @@ describe('the code boxes', () => {
     [['12', '2', '3', '4', '5', '6'], null],
   ])('%j give %j', (boxes, code) => {
     expect(codeOfBoxes(boxes)).toBe(code);
+  });
+
+  const empty = ['', '', '', '', '', ''];
+  const one = ['1', '', '', '', '', ''];
+  test.each([
+    ['one digit stays in its box', empty, 2, '7', ['', '', '7', '', '', ''], 3],
+    ['a space is a box\'s character', empty, 0, ' ', [' ', '', '', '', '', ''], 1],
+    ['a cleared box moves nothing', one, 0, '', empty, null],
+    ['a whole code in the first box fills all six', empty, 0, '123456', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['a whole code in another box fills all six from the first', empty, 3, '123456', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['a whole code put after the box\'s own digit', one, 0, '1987654', ['9', '8', '7', '6', '5', '4'], 'blur'],
+    ['a whole code with white space around and between', empty, 0, ' 123 456\n', ['1', '2', '3', '4', '5', '6'], 'blur'],
+    ['part of a code fills on from its box', one, 1, '234', ['1', '2', '3', '4', '', ''], 4],
+    ['a second digit typed into a filled box goes to the next', one, 0, '12', ['1', '2', '', '', '', ''], 2],
+    ['what passes the sixth box is dropped', empty, 4, '5678', ['', '', '', '', '5', '6'], 'blur'],
+    ['only white space empties the box', one, 0, '  ', empty, null],
+  ])('%s', (_name, boxes, index, text, expected, focus) => {
+    expect(enterIntoBoxes(boxes, index, text)).toEqual({ boxes: expected, focus });
   });
 
   test('focus moves forward on a filled box only, and leaves the sixth', () => {

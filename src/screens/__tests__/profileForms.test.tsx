@@ -113,6 +113,16 @@ describe('the profile form', () => {
     expect(dialogText()).toBe('Saved');
   });
 
+  test('a 200 with an empty errors list is a success: the profile is stored', async () => {
+    await storeProfile();
+    api.updateUserApi.mockResolvedValue(envelope({ status: 200, message: 'Saved', errors: [] }));
+    await openForm();
+    await fireEvent.changeText(screen.getByTestId('updateUser.name'), 'Sara A.');
+    await save();
+    expect((await storedProfile()).name).toBe('Sara A.');
+    expect(screen.getByTestId('Dialog.success')).toBeTruthy();
+  });
+
   test.each([
     ['day 5, no month, year 1990', { day: '5', month: '', year: '1990' }, ''],
     ['day 5, month 7, year 1990', { day: '5', month: '7', year: '1990' }, '1990-7-5'],
@@ -125,6 +135,16 @@ describe('the profile form', () => {
     await save();
     expect(api.updateUserApi.mock.calls[0][5]).toBe(birthday);
     expect(api.updateUserApi.mock.calls[0][6]).toBe(' ');
+  });
+
+  test('a birthday that is no date is not sent: the message stands under its boxes', async () => {
+    await storeProfile();
+    await openForm();
+    await fireEvent.changeText(screen.getByTestId('updateUser.day'), '31');
+    await fireEvent.changeText(screen.getByTestId('updateUser.month'), '4');
+    await save();
+    expect(api.updateUserApi).not.toHaveBeenCalled();
+    expect(screen.getByTestId('updateUser.birthdayInvalid')).toHaveTextContent(en.birthdayInvalid);
   });
 
   test('male then female sends "female"', async () => {
