@@ -38,7 +38,7 @@ module.exports = defineConfig([
             'Please check your internet connection': 'the connection bar: built in, left to right, in English',
             'Try Again..': 'the connection bar: built in, left to right, in English',
             "This application doesn't work now.\n Please try again later.": 'the stopped-app screen: built in, in English',
-            Min: 'the unit under the delivery minutes of an order, the same in both languages',
+            Min: "the unit under an order's delivery minutes: one fixed text in both languages",
             korbu: "the developer's name, as its logo spells it in both languages",
           },
         },
