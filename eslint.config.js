@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const local = require('./lint');
 
 // Icons come from the app's own icon font (src/widgets/MaterialIcons), which holds only the glyphs
 // the app draws; a whole icon font would be fetched for a few glyphs.
@@ -24,6 +25,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] },
   },
   {
+    // What the customer reads comes from the localization tables. The texts below are built in on
+    // purpose and read the same in both languages; each says why.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/test-utils/**'],
+    plugins: { local },
+    rules: {
+      'local/no-literal-text': [
+        'error',
+        {
+          allow: {
+            'Please check your internet connection': 'the connection bar: built in, left to right, in English',
+            'Try Again..': 'the connection bar: built in, left to right, in English',
+            "This application doesn't work now.\n Please try again later.": 'the stopped-app screen: built in, in English',
+            Min: "the unit under an order's delivery minutes: one fixed text in both languages",
+            korbu: "the developer's name, as its logo spells it in both languages",
+          },
+        },
+      ],
+    },
+  },
+  {
     // Shared parts never import a screen: a screen imports them, and the circle would load every
     // screen with the first dialog.
     files: ['src/widgets/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'],
@@ -31,7 +53,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, { group: ['**/screens/*'], message: 'Shared parts must not import a screen.' }] }] },
   },
   {
-    files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js'],
+    files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', 'lint/**/*.js', '*.config.js'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
   },
 ]);

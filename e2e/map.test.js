@@ -59,6 +59,10 @@ test('the map in Arabic on a tablet keeps typed text when the geocoder fails', a
   await page.waitForFunction((id) => /الرياض/.test(document.querySelector(`[data-testid="${id}"]`)?.value ?? ''), FIELD);
   await harness.screenshot(page, 'map-ar-tablet');
   await assertAccessible(page, 'the map and address form (ar)');
+  // The marker is named in the customer's language, its picture's alternative as well.
+  const marker = page.locator('.leaflet-marker-icon');
+  const names = async () => [await marker.getAttribute('title'), await marker.getAttribute('alt')];
+  assert.deepEqual(await names(), ['الموقع المحدد', 'الموقع المحدد']);
 
   await harness.settings({ faults: { geocoding: 'http500' } });
   await page.getByTestId(FIELD).fill('بجوار المسجد');
@@ -69,7 +73,8 @@ test('the map in Arabic on a tablet keeps typed text when the geocoder fails', a
   assert.equal(await lookups(), 2);
   await page.waitForTimeout(300);
   assert.equal(await fieldText(page), 'بجوار المسجد');
-  assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+  assert.equal(await marker.count(), 1);
+  assert.deepEqual(await names(), ['موقعك', 'موقعك']);
   assert.deepEqual(errors, []);
   await context.close();
 });

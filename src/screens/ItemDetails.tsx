@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '../widgets/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -29,7 +29,16 @@ import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { useFollowedToken } from '../widgets/useFollowedToken';
 import { usePending } from '../widgets/usePending';
 import { ItemDetailsCard } from './ItemDetailsCard';
-import { choicesOf, detailsCartLine, FindMealAtCart, isAddable, ItemDataInit, shareLink, type Choice } from './itemDetailsLogic';
+import {
+  choicesOf,
+  detailsCartLine,
+  FindMealAtCart,
+  isAddable,
+  ItemDataInit,
+  readCategoryListing,
+  shareLink,
+  type Choice,
+} from './itemDetailsLogic';
 
 type ItemDetailsArgs = RootStackParamList['ItemDetails'];
 
@@ -45,8 +54,6 @@ export function ItemDetails({ route, navigation }: NativeStackScreenProps<RootSt
 
 const CLOSE_ROW_TOP = 20;
 const BODY_TOP = 65;
-
-const listOf = (value: unknown): ItemMap[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 function CloseButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const localizations = useLocalizations();
@@ -86,7 +93,6 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const choiceRef = useRef<Choice | null>(null);
   const [showCategoryProducts, setShowCategoryProducts] = useState(false);
   const [categoryProductsRequest, startCategoryProducts] = usePending<responceFe>();
-  const [categoryProducts, setCategoryProducts] = useState<ItemMap[]>([]);
   const [lastCategoryId, setLastCategoryId] = useState<number | null>(null);
   const { showBottomSelectQuantity, sheet: quantitySheet } = useQuantitySheet();
   const { showBottomSelectSize2, sheet: sizeSheet } = useSizeSheet();
@@ -229,14 +235,14 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     startCategoryProducts(
       () => dataModule.CategoryListApi(lang, categoryId, token, '1'),
       (result) => {
-        if (!result.ok) return;
-        // A sign-in that is no longer valid is said so, not shown as an empty category.
-        if (handleUnauthorized(result.value)) return;
-        const listing = isJsonObject(result.value.data) ? result.value.data : {};
-        setCategoryProducts(listOf(listing.products));
+        // A sign-in that is no longer valid signs out; the listing it refused is not shown.
+        if (result.ok) handleUnauthorized(result.value);
       },
     );
   };
+  const listingReply = categoryProductsRequest.status === 'done' ? categoryProductsRequest.data : null;
+  // One list per answer: the grid writes the customer's quantities into its maps.
+  const listing = useMemo(() => (listingReply ? readCategoryListing(listingReply) : null), [listingReply]);
 
   // The grid of the listing appended its line to the list it was given.
   const onListingAdded = () => setCartList([...cartListRef.current]);
@@ -246,11 +252,14 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
 
   let body: React.ReactElement;
   if (item && data && showCategoryProducts) {
+    const reloadListing = () => lastCategoryId !== null && openCategory(lastCategoryId);
     if (categoryProductsRequest.status === 'failed') {
-      body = <RequestErrorView lang={lang} testID="ItemDetails.listingError" onReload={() => lastCategoryId !== null && openCategory(lastCategoryId)} />;
-    } else if (categoryProductsRequest.status !== 'done') {
+      body = <RequestErrorView lang={lang} testID="ItemDetails.listingError" onReload={reloadListing} />;
+    } else if (!listing) {
       body = progress('ItemDetails.listingProgress');
-    } else if (categoryProducts.length === 0) {
+    } else if (listing.kind === 'refused') {
+      body = <RequestErrorView lang={lang} testID="ItemDetails.listingError" onReload={reloadListing} message={replyText(listing.reply, tr)} />;
+    } else if (listing.products.length === 0) {
       body = (
         <View style={styles.centre}>
           <Text testID="ItemDetails.listingEmpty" style={[styles.empty, font, { color: accountColor('TextHeaderColor') }]}>
@@ -266,7 +275,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
           token={token}
           currency={currency}
           hasRegistration={hasRegistration}
-          products={categoryProducts}
+          products={listing.products}
           cartList={cartList}
           onProductsChanged={rebuild}
           onCartAdded={onListingAdded}

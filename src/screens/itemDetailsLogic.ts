@@ -4,6 +4,7 @@
 import type { CartLine } from '../dataControl/CartMeal';
 import { displayText, optionalText } from '../dataControl/displayText';
 import { isJsonObject } from '../dataControl/records';
+import type { responceFe } from '../dataControl/responceFe';
 import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '../widgets/productActions';
 
 /** What the screen works out from its item map. */
@@ -102,4 +103,17 @@ export function shareLink(item: ItemMap, isOffer: boolean, productUrl: string): 
   const id = item.products_id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   return `${productUrl}/${id}`;
+}
+
+/** What the in-screen listing of one category shows for an answer. */
+export type CategoryListing =
+  /** Status 200: its products; none when the answer lists none. */
+  | { kind: 'products'; products: ItemMap[] }
+  /** Any other status is no listing, least of all an empty one: the error view says why. */
+  | { kind: 'refused'; reply: responceFe };
+
+export function readCategoryListing(reply: responceFe): CategoryListing {
+  if (reply.status !== 200) return { kind: 'refused', reply };
+  const listing = isJsonObject(reply.data) ? reply.data : {};
+  return { kind: 'products', products: Array.isArray(listing.products) ? listing.products.filter(isJsonObject) : [] };
 }

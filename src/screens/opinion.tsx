@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { displayText } from '../dataControl/displayText';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
@@ -11,23 +10,7 @@ import { AppBarFrame, ScrollColumn } from '../widgets/AppBarPage';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
 import { useSendConfirmation } from '../widgets/useSendConfirmation';
-
-/** What the confirmation's "send" leads to, for one outcome of the request. */
-export type OpinionStep =
-  | { show: 'error'; message: string; closeConfirmation: boolean }
-  | { show: 'successHome'; message: string };
-
-/**
- * No reply (no network) and a reply that is not the envelope keep the confirmation for another
- * try; a reply without a status is an error with its message; a reply with any status has been
- * taken by the shop.
- */
-export function opinionStep(reply: responceFe | null | 'unreadable', translate: (key: string) => string): OpinionStep {
-  if (reply === null || reply === 'unreadable') return { show: 'error', message: translate('respError'), closeConfirmation: false };
-  const message = displayText(reply.message);
-  if (reply.status === null) return { show: 'error', message: message === '' ? translate('respError') : message, closeConfirmation: true };
-  return { show: 'successHome', message };
-}
+import { opinionOutcome } from './opinionReply';
 
 const COMPLAINT_LINES = 5;
 const LINE_HEIGHT = 20;
@@ -49,21 +32,22 @@ function OpinionForm({ lang }: { lang: string }) {
   const confirm = useSendConfirmation();
 
   const sendOpinion = async (close: () => void): Promise<void> => {
-    let reply: responceFe | null | 'unreadable';
+    let reply: responceFe | null;
     try {
       reply = await userModule.opinionApi(lang, name, phone, complaint, null);
     } catch {
-      reply = 'unreadable';
+      reply = null;
     }
-    const step = opinionStep(reply, tr);
-    if (step.show === 'error') {
-      if (step.closeConfirmation) close();
-      void UI_Alert_Widgets.ErrorDialogAlert(step.message);
-      return;
+    const outcome = opinionOutcome(reply, tr);
+    // Without an answer the confirmation stays for another try; otherwise it has been answered.
+    // Nothing is left to send twice after a success: back must not uncover "send" again.
+    if (outcome.kind !== 'retry') close();
+    if (outcome.kind === 'sent') {
+      void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, outcome.message);
+    } else {
+      // The fields keep their texts for a correction.
+      void UI_Alert_Widgets.ErrorDialogAlert(outcome.message);
     }
-    // Nothing is left to send twice: back from the success dialog must not uncover "send" again.
-    close();
-    void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, step.message);
   };
 
   const _ConfirmDialogAlert = () => confirm(tr('confirmationMsg'), lang, sendOpinion);

@@ -4,15 +4,14 @@ import MaterialIcons from '../widgets/MaterialIcons';
 import { accountColor } from '../Controls/accountColors';
 import { SystemControls } from '../Controls/SystemControls';
 import { GetDirection } from '../Controls/UI_Wigdets';
-import { displayText } from '../dataControl/displayText';
 import type { responceFe } from '../dataControl/responceFe';
 import * as userModule from '../dataControl/userModule';
 import { useLocalizations } from '../locale/AppLocalizations';
 import { presentDialog, type DialogHandle } from '../widgets/DialogHost';
 import { iconGlyph } from '../widgets/iconGlyphs';
-import { replyText } from '../widgets/productActions';
 import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
 import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { opinionOutcome } from './opinionReply';
 
 // The prompt sends the opinion without the customer's name and phone: these stand for them.
 const PROMPT_NAME = '00';
@@ -44,28 +43,23 @@ function OpinionPrompt({ lang, orderId, close }: PromptProps) {
     }
     busy.current = true;
     setSending(true);
-    let reply: responceFe | null | undefined;
+    let reply: responceFe | null;
     try {
       reply = await userModule.opinionApi(lang, PROMPT_NAME, PROMPT_PHONE, message, orderId);
     } catch {
-      reply = undefined;
+      reply = null;
     }
-    if (reply?.status === 200) {
+    const outcome = opinionOutcome(reply, tr);
+    if (outcome.kind === 'sent') {
       // Home follows in two seconds; the prompt takes no further send meanwhile.
-      void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, reply.message);
+      void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, outcome.message);
       return;
     }
     busy.current = false;
     if (mounted.current) setSending(false);
-    if (!reply) {
-      // No connection, or an answer that cannot be read: the text stays for another try.
-      void UI_Alert_Widgets.ErrorDialogAlert(tr('respError'));
-    } else if (reply.status === null) {
-      close();
-      void UI_Alert_Widgets.ErrorDialogAlert(displayText(reply.message));
-    } else {
-      void UI_Alert_Widgets.ErrorDialogAlert(replyText(reply, tr));
-    }
+    // Otherwise the prompt stays with its text, unless the answer had no status at all.
+    if (outcome.kind === 'noStatus') close();
+    void UI_Alert_Widgets.ErrorDialogAlert(outcome.message);
   };
 
   const font = { fontFamily: lang };

@@ -53,7 +53,10 @@ export type OneMarkerMapProps = {
 /** A map that shows the markers of its table and reports taps; it fills the space it is given. */
 export function OneMarkerMap({ initialCamera, markers, scrollEnabled = true, onTap, onMapCreated, testID = 'OneMarkerMap' }: OneMarkerMapProps) {
   const localizations = useLocalizations();
-  const pins = useMemo(() => Object.values(markers).map(({ id, title, position }) => ({ id, title, position })), [markers]);
+  const pins = useMemo(
+    () => Object.values(markers).map(({ id, titleKey, position }) => ({ id, title: localizations.tr(titleKey), position })),
+    [markers, localizations],
+  );
   const labels = useMemo(
     () => ({
       map: localizations.tr('mapLabel'),

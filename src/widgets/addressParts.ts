@@ -132,13 +132,14 @@ export function positionOrCountryPoint(position: Position, countryLatLong: strin
 /** The kinds of marker a one-marker map places. */
 export type MarkerKind = 'Current Location' | 'Selected Location' | 'Selected Start';
 
-export type MapMarker = { key: string; id: string; title: string; position: Position };
+/** A marker of the table; its info-window title is the text of `titleKey` in the customer's language. */
+export type MapMarker = { key: string; id: string; titleKey: string; position: Position };
 
 const MARKER_KINDS: Record<MarkerKind, Omit<MapMarker, 'position'>> = {
-  'Current Location': { key: 'Current Location', id: 'curr_loc', title: 'Your Location' },
-  'Selected Location': { key: 'Selected Location', id: 'curr_loc', title: 'Selected Location' },
+  'Current Location': { key: 'Current Location', id: 'curr_loc', titleKey: 'mapYourLocation' },
+  'Selected Location': { key: 'Selected Location', id: 'curr_loc', titleKey: 'mapSelectedLocation' },
   // The delivery-address screen's first marker.
-  'Selected Start': { key: 'Selected Location', id: 'selected', title: 'Selected Location' },
+  'Selected Start': { key: 'Selected Location', id: 'selected', titleKey: 'mapSelectedLocation' },
 };
 
 /** The marker table after placing one marker of `kind`: the table never holds more than one. */

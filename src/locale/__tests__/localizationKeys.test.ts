@@ -16,6 +16,8 @@ const requiredKeys = [
   'ok', 'opinion', 'orderAddtoCart', 'orders', 'piece', 'priceForCount', 'priceForWeight', 'profile', 'reload',
   'respError', 'seactions', 'search', 'searchResult', 'searchResultNull', 'selectQuantity', 'selectSize',
   'showDetails', 'size', 'suggestions', 'yes',
+  // The map markers' titles.
+  'mapSelectedLocation', 'mapYourLocation',
   // One text per order status code.
   ...['0', '1', '2', '3', '4'].map((status) => `notificationStatusMsg_${status}`),
 ];

@@ -416,6 +416,40 @@ describe('the category path', () => {
     await press('ItemDetails.listingError.reload');
     await waitFor(() => expect(screen.getByTestId('ProductCard.70')).toBeTruthy());
   });
+
+  // A refusal is no empty category: the back end's words, and a way to ask again.
+  it.each([
+    ['a 422 with its reason', envelope(null, 422, 'Unknown category'), 'Unknown category'],
+    ['a 500 without words', responceFe.fromJson({ status: 500 }), en.respError],
+  ])('shows the error view for %s, and asks again on reload', async (_case, refusal, message) => {
+    api.CategoryListApi.mockResolvedValueOnce(refusal).mockResolvedValueOnce(products([weightProduct({ products_id: 70 })]));
+    await openDetails();
+    await press('ItemDetails.category.31');
+    await waitFor(() => expect(screen.getByTestId('ItemDetails.listingError.message')).toHaveTextContent(message));
+    expect(screen.queryByTestId('ItemDetails.listingEmpty')).toBeNull();
+    expect(dialogTitles()).toEqual([]);
+    await press('ItemDetails.listingError.reload');
+    await waitFor(() => expect(screen.getByTestId('ProductCard.70')).toBeTruthy());
+    expect(api.CategoryListApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a 401 drops the previous category\'s products and signs out with one dialog', async () => {
+    fakeSecureStoreState.values.set('api_token', 'tok');
+    api.CategoryListApi.mockResolvedValueOnce(products([weightProduct({ products_id: 70 })])).mockResolvedValueOnce(
+      envelope(null, 401, 'Please sign in again'),
+    );
+    await openDetails();
+    await press('ItemDetails.category.3');
+    await waitFor(() => expect(screen.getByTestId('ProductCard.70')).toBeTruthy());
+    await press('ItemDetails.listingClose');
+    await press('ItemDetails.category.31');
+    await waitFor(() => expect(dialogTitles()).toEqual(['Please sign in again']));
+    expect(screen.queryByTestId('ProductCard.70')).toBeNull();
+    expect(screen.queryByTestId('ItemDetails.listingEmpty')).toBeNull();
+    expect(await new SharePreference().getDataFromPreferences('api_token')).toBe('');
+    await press('Dialog.ok');
+    expect(routes()).toEqual(['Home']);
+  });
 });
 
 describe('the pictures', () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as userModule from '../../dataControl/userModule';
 import { responceFe } from '../../dataControl/responceFe';
 import { navigationRef } from '../../navigation';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
+import { localizationsOf, openPages, renderPage, RouteStandIn } from '../../test-utils/render';
 import { sandboxForTests } from '../../test-utils/sandbox';
 import { closeAllDialogs } from '../../widgets/DialogHost';
 
@@ -61,13 +61,38 @@ describe('the opinion form', () => {
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']), { timeout: 3000 });
   });
 
-  it('counts a refusal with a status as taken: a complaint of one blank shows the 422 message', async () => {
-    await openForm('Sara', '0501234567', ' ');
+  // Only a 200 is taken: a refusal says why over the form, which keeps every text and stays open.
+  it.each([
+    // The sandbox refuses a complaint of blanks with its reason.
+    ['a 422', async () => undefined, ' ', 'The message field is required.'],
+    ['a 500', () => sandbox.settings({ faults: { postContact: 'http500' } }), 'Cold coffee', 'Server error, please try again later.'],
+    [
+      'a refusal with reasons only',
+      () => jest.spyOn(userModule, 'opinionApi').mockResolvedValue(responceFe.fromJson({ status: 422, errors: ['Too short', 'Spam?'] })),
+      'Cold coffee',
+      'Too short\nSpam?',
+    ],
+    [
+      'a refusal without a word',
+      () => jest.spyOn(userModule, 'opinionApi').mockResolvedValue(responceFe.fromJson({ status: 403 })),
+      'Cold coffee',
+      en.respError,
+    ],
+  ])('after %s shows the error dialog and keeps the form filled', async (_case, arrange, complaint, message) => {
+    await arrange();
+    await openForm('Sara', '0501234567', complaint);
     await pressSend();
     await pressConfirm();
-    await waitFor(() => expect(screen.getByTestId('Dialog.success')).toBeTruthy());
-    expect(titles()).toEqual(['The message field is required.']);
-    expect(await posted()).toHaveLength(1);
+    await waitFor(() => expect(titles()).toEqual([message]));
+    expect(screen.queryByTestId('Dialog.success')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
+    expect(titles()).toEqual([]);
+    expect(['opinion.name', 'opinion.phone', 'opinion.complaint'].map((id) => screen.getByTestId(id).props.value)).toEqual([
+      'Sara',
+      '0501234567',
+      complaint,
+    ]);
+    expect(openPages()).toEqual(['opinion']);
   });
 
   it('keeps the texts after the network error, and sends on the next try', async () => {

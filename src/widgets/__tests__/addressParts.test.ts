@@ -113,7 +113,7 @@ describe('the marker table', () => {
     const first = placeMarker('Current Location', { latitude: 1, longitude: 1 });
     const second = { ...placeMarker('Current Location', { latitude: 2, longitude: 2 }) };
     expect(Object.keys(first)).toEqual(['Current Location']);
-    expect(second).toEqual({ 'Current Location': { key: 'Current Location', id: 'curr_loc', title: 'Your Location', position: { latitude: 2, longitude: 2 } } });
+    expect(second).toEqual({ 'Current Location': { key: 'Current Location', id: 'curr_loc', titleKey: 'mapYourLocation', position: { latitude: 2, longitude: 2 } } });
     expect(placeMarker('Selected Start', { latitude: 3, longitude: 3 })['Selected Location'].id).toBe('selected');
   });
 });
