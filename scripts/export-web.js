@@ -34,8 +34,7 @@ function filesToCompress(dir) {
  * rebuilds byte for byte: each compressed file is kept by its content's hash and reused. Only what
  * this build used is kept, so the folder holds one build's worth.
  */
-function precompress(dir) {
-  const cacheDir = path.join(root, 'node_modules', '.cache', 'precompressed', sha256(dir).slice(0, 16));
+function precompress(dir, cacheDir = path.join(root, 'node_modules', '.cache', 'precompressed', sha256(dir).slice(0, 16))) {
   fs.mkdirSync(cacheDir, { recursive: true });
   const used = new Set();
   for (const file of filesToCompress(dir)) {
@@ -95,7 +94,7 @@ async function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false
   precompress(path.resolve(root, outDir));
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, precompress };
 
 if (require.main === module) {
   const [outDir, origin] = process.argv.slice(2);
