@@ -18,19 +18,18 @@ module.exports = function withFirebaseServiceFiles(config) {
   const projectRoot = config._internal?.projectRoot ?? process.cwd();
   let result = config;
   for (const [platform, file] of Object.entries(SERVICE_FILES)) {
-    if (result[platform]?.googleServicesFile) continue;
-    if (fs.existsSync(path.join(projectRoot, file))) {
+    if (!result[platform]?.googleServicesFile && fs.existsSync(path.join(projectRoot, file))) {
       result = { ...result, [platform]: { ...result[platform], googleServicesFile: `./${file}` } };
-    } else {
-      // Dangerous mods run first, and this plugin is listed last so that its mod runs before the
-      // other plugins' (the Firebase ones would ask for a config field instead).
-      result = withDangerousMod(result, [
-        platform,
-        async () => {
-          throw missingFileError(platform, file);
-        },
-      ]);
     }
+    // Dangerous mods run first, and this plugin is listed last so that its mod runs before the
+    // other plugins' (the Firebase ones would ask for a config field instead).
+    result = withDangerousMod(result, [
+      platform,
+      async (modConfig) => {
+        if (!modConfig[platform]?.googleServicesFile) throw missingFileError(platform, file);
+        return modConfig;
+      },
+    ]);
   }
   return result;
 };

@@ -91,14 +91,14 @@ describe('the Android build', () => {
 describe("the shop's Firebase service files", () => {
   const { SERVICE_FILES } = withFirebaseServiceFiles;
 
-  it.each(Object.entries(SERVICE_FILES))('a %s build without its file stops and says which file to put where', async (platform, file) => {
+  it.each(Object.entries(SERVICE_FILES))('the %s build stops without its file and says which file to put where', async (platform, file) => {
     // The app's own plugins, as listed: the check runs before the others' mods.
     const { exp } = getConfig(root, { isModdedConfig: true });
-    expect(exp[platform].googleServicesFile).toBeUndefined();
+    const withoutFile = { ...exp, [platform]: { ...exp[platform], googleServicesFile: undefined } };
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
     try {
       const modRequest = { platform, projectRoot: root, platformProjectRoot: dir, introspect: false };
-      await expect(exp.mods[platform].dangerous({ ...exp, modRequest, modResults: null })).rejects.toThrow(
+      await expect(exp.mods[platform].dangerous({ ...withoutFile, modRequest, modResults: null })).rejects.toThrow(
         `needs the shop's Firebase file ${file} at the project's root`,
       );
     } finally {
@@ -106,14 +106,16 @@ describe("the shop's Firebase service files", () => {
     }
   });
 
-  it('names the files that are at the root and adds no check', () => {
+  it('names the files that are at the root, and only those', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
     try {
-      for (const file of Object.values(SERVICE_FILES)) fs.writeFileSync(path.join(dir, file), '{}');
-      const config = withFirebaseServiceFiles({ _internal: { projectRoot: dir }, android: { package: 'p' }, ios: {} });
-      expect(config.android).toEqual({ package: 'p', googleServicesFile: './google-services.json' });
-      expect(config.ios.googleServicesFile).toBe('./GoogleService-Info.plist');
-      expect(config.mods).toBeUndefined();
+      const named = () => withFirebaseServiceFiles({ _internal: { projectRoot: dir }, android: { package: 'p' }, ios: {} });
+      expect(named().android.googleServicesFile).toBeUndefined();
+      fs.writeFileSync(path.join(dir, SERVICE_FILES.android), '{}');
+      expect(named().android).toEqual({ package: 'p', googleServicesFile: './google-services.json' });
+      expect(named().ios.googleServicesFile).toBeUndefined();
+      fs.writeFileSync(path.join(dir, SERVICE_FILES.ios), '<plist/>');
+      expect(named().ios.googleServicesFile).toBe('./GoogleService-Info.plist');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
