@@ -11,8 +11,17 @@ async function run() {
   // Phone numbers are verified by the Firebase Auth emulator: its "SMS" codes are listed below.
   const emulatorPort = authEmulatorPort(port);
   const authEmulator = { url: authEmulatorUrl(emulatorPort), projectId: AUTH_EMULATOR_PROJECT_ID };
-  if (process.env.DEMO_SKIP_BUILD !== '1') exportWeb(distDir, origin, { authEmulator });
-  const emulator = await startAuthEmulator({ port: emulatorPort });
+  // The emulator starts while the app is built.
+  const [built, started] = await Promise.allSettled([
+    process.env.DEMO_SKIP_BUILD === '1' ? null : exportWeb(distDir, origin, { authEmulator }),
+    startAuthEmulator({ port: emulatorPort }),
+  ]);
+  if (built.status === 'rejected') {
+    if (started.status === 'fulfilled') await started.value.close();
+    throw built.reason;
+  }
+  if (started.status === 'rejected') throw started.reason;
+  const emulator = started.value;
   const sandbox = await startSandbox({
     port,
     staticDir: distDir,

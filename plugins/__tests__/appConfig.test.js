@@ -6,8 +6,10 @@ const { beforeAll, describe, expect, it, jest } = require('@jest/globals');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { getConfig } = require('@expo/config');
 const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
 const { compileModsAsync } = require('@expo/config-plugins/build/plugins/mod-compiler');
+const withFirebaseServiceFiles = require('../withFirebaseServiceFiles');
 
 const root = path.resolve(__dirname, '../..');
 
@@ -83,5 +85,39 @@ describe('the Android build', () => {
     const permissions = manifest['uses-permission'].map((p) => p.$['android:name']);
     expect(permissions).toEqual(expect.arrayContaining(['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']));
     expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+  });
+});
+
+describe("the shop's Firebase service files", () => {
+  const { SERVICE_FILES } = withFirebaseServiceFiles;
+
+  it.each(Object.entries(SERVICE_FILES))('the %s build stops without its file and says which file to put where', async (platform, file) => {
+    // The app's own plugins, as listed: the check runs before the others' mods.
+    const { exp } = getConfig(root, { isModdedConfig: true });
+    const withoutFile = { ...exp, [platform]: { ...exp[platform], googleServicesFile: undefined } };
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+    try {
+      const modRequest = { platform, projectRoot: root, platformProjectRoot: dir, introspect: false };
+      await expect(exp.mods[platform].dangerous({ ...withoutFile, modRequest, modResults: null })).rejects.toThrow(
+        `needs the shop's Firebase file ${file} at the project's root`,
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the files that are at the root, and only those', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
+    try {
+      const named = () => withFirebaseServiceFiles({ _internal: { projectRoot: dir }, android: { package: 'p' }, ios: {} });
+      expect(named().android.googleServicesFile).toBeUndefined();
+      fs.writeFileSync(path.join(dir, SERVICE_FILES.android), '{}');
+      expect(named().android).toEqual({ package: 'p', googleServicesFile: './google-services.json' });
+      expect(named().ios.googleServicesFile).toBeUndefined();
+      fs.writeFileSync(path.join(dir, SERVICE_FILES.ios), '<plist/>');
+      expect(named().ios.googleServicesFile).toBe('./GoogleService-Info.plist');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
