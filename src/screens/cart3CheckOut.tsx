@@ -75,10 +75,9 @@ function CartCheckOutState(props: Props) {
     async (after: CartAfter): Promise<boolean> => {
       if (after.kind === 'unchanged') return true;
       const written = after.kind === 'empty' ? await cartModule.clear_cart_file() : await cartModule.UpdateList(after.lines);
+      let count = after.kind === 'empty' ? 0 : after.lines.length;
       // The badge follows the file: after a failed write it counts what the file still holds.
-      const count = written
-        ? after.kind === 'empty' ? 0 : after.lines.length
-        : ((await cartModule.read_from_file())?.Cmeals.length ?? 0);
+      if (!written) count = (await cartModule.read_from_file())?.Cmeals.length ?? 0;
       cartState.setCurrentProductsCount(String(count));
       if (after.kind === 'empty') {
         cartState.setImgFilePicker(null);
