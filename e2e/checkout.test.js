@@ -19,6 +19,13 @@ const KUNAFA = {
   products_type: 'weight', products_lowest_weight_available: '0.5',
 };
 
+// Not available at the shop: an order holding it is refused.
+const PISTACHIO = {
+  meals_id: 4, meals_price: '110.00', meals_title: 'Pistachio Kunafa', meals_img: 'product-4.png', meals_desc: '',
+  count: 1, type: 'product', follow_delivery_time: '1', choice: null, choice_text: null,
+  products_type: 'weight', products_lowest_weight_available: '0.5',
+};
+
 const cartFile = (lines) => ({ 'CartList.json': JSON.stringify({ Cmeals: lines }) });
 
 /** Home, signed in with the lines in the cart, then checkout opened as the address step opens it. */
@@ -41,6 +48,33 @@ async function openCheckout({ lang, lines, viewport = PHONE, currency, newAddres
 
 const posts = async () => (await harness.requests()).filter((r) => r.path.endsWith('/api/v001/postOrder'));
 const storedCart = (page) => page.evaluate(() => window.localStorage.getItem('CartList.json'));
+const orderCount = async () => (await harness.state()).orders.length;
+
+/** The address step with Sara's first saved address, confirmed: a new checkout page. */
+async function confirmAddress(page) {
+  await page.getByTestId('CartOrderLayout.selector').waitFor({ timeout: 10000 });
+  await page.getByTestId('CartOrderLayout.confirm').click();
+  await page.getByTestId('CartCheckOutLayout.confirm').waitFor();
+}
+
+/** Signed in with the lines in the cart, walked from home through the cart and the address step (no branch step). */
+async function walkToCheckout({ lang, lines }) {
+  await harness.settings({ initial: { accounts_show_branches: '0', accounts_show_areas: '0' } });
+  const opened = await openSignedIn(harness, { lang, storage: cartFile(lines) });
+  const { page } = opened;
+  await page.getByTestId('Home.cartButton').click();
+  await page.locator('[data-testid^="CartLayout.line."]').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('CartLayout.order').click();
+  await confirmAddress(page);
+  return opened;
+}
+
+/** "confirmOrder", then "send" in the confirmation, with the payment way of the given row. */
+async function sendOrder(page, paymentRow = 0) {
+  await page.getByTestId(`CartCheckOutLayout.payment.${paymentRow}`).click();
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').click();
+}
 
 test('a mixed cart with cash: two orders, an empty cart and home, in Arabic', async () => {
   const { page, context, errors } = await openCheckout({ lang: 'ar', lines: [GIFT_BOX, KUNAFA], currency: 'ر.س' });
@@ -117,6 +151,80 @@ test('a cancelled payment shows the failure in Arabic on a phone', async () => {
   assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'لم تتم عملية الدفع');
   await harness.screenshot(page, 'payment-result-ar-phone');
   await assertAccessible(page, 'the payment result (ar)');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after an online order, back to checkout and on through the address step sends nothing again', async () => {
+  const { page, context, errors } = await walkToCheckout({ lang: 'en', lines: [KUNAFA] });
+  const before = await orderCount();
+  await sendOrder(page, 1);
+  await page.frameLocator('[data-testid="WebViewPage.web"]').locator('#pay').waitFor({ timeout: 10000 });
+  assert.equal(await storedCart(page), '');
+
+  // The browser's back leaves the payment page for checkout; the app's back goes on to the address step.
+  await page.goBack();
+  await page.getByTestId('CartCheckOutLayout.confirm').waitFor({ timeout: 5000 });
+  await page.getByTestId('CartCheckOutLayout.back').click();
+  await confirmAddress(page);
+  await sendOrder(page, 1);
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+
+  assert.equal((await posts()).length, 1);
+  assert.equal(await orderCount(), before + 1);
+  assert.equal(await page.getByTestId('Home.cartButton.badge').textContent(), '0');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a split cart with one order refused: every way back posts only the refused order, in Arabic', async () => {
+  const { page, context, errors } = await walkToCheckout({ lang: 'ar', lines: [GIFT_BOX, PISTACHIO] });
+  const before = await orderCount();
+  const refusal = () => page.getByTestId('Dialog.title').filter({ hasText: 'كنافة بالفستق الحلبي' });
+  const flagsPosted = async () => (await posts()).map((r) => [r.json.orders_follow_delivery_time, r.json.items.map((i) => i.id)]);
+
+  await sendOrder(page);
+  await refusal().waitFor({ timeout: 10000 });
+  assert.deepEqual(await flagsPosted(), [['0', [61]], ['1', [4]]]);
+  assert.deepEqual(JSON.parse(await storedCart(page)).Cmeals.map((l) => l.meals_id), [4]);
+  await page.getByTestId('Dialog.ok').click();
+  await page.getByTestId('Dialog.cancel').click();
+
+  // Through the browser's history: back to the address step, forward to checkout again.
+  await page.goBack();
+  await page.getByTestId('CartOrderLayout.confirm').waitFor({ timeout: 5000 });
+  await page.goForward();
+  await page.getByTestId('CartCheckOutLayout.confirm').waitFor({ timeout: 5000 });
+  await sendOrder(page);
+  await refusal().waitFor({ timeout: 10000 });
+  await page.getByTestId('Dialog.ok').click();
+  await page.getByTestId('Dialog.cancel').click();
+
+  // Through the app's back and the address step's confirmation.
+  await page.getByTestId('CartCheckOutLayout.back').click();
+  await confirmAddress(page);
+  await sendOrder(page);
+  await refusal().waitFor({ timeout: 10000 });
+
+  assert.deepEqual(await flagsPosted(), [['0', [61]], ['1', [4]], ['1', [4]], ['1', [4]]]);
+  assert.equal(await orderCount(), before + 1);
+  assert.deepEqual(JSON.parse(await storedCart(page)).Cmeals.map((l) => l.meals_id), [4]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('back while the cash order\'s success shows goes home at once', async () => {
+  const { page, context, errors } = await openCheckout({ lang: 'en', lines: [GIFT_BOX], currency: 'SAR', newAddress: false });
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').click();
+  await page.getByTestId('Dialog.success').waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('CartCheckOutLayout.confirm').count(), 0);
+  assert.equal(await page.getByTestId('Dialog.success').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/Home');
+  assert.equal((await posts()).length, 1);
+  assert.equal(await page.getByTestId('Home.cartButton.badge').textContent(), '0');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -24,6 +24,7 @@ import {
   paymentRows,
   postOrders,
   splitOrderByDeliveryTime,
+  stepsWhenCartNotWritten,
   storeDrawnAddress,
   type CartAfter,
   type CheckoutRequest,
@@ -69,17 +70,20 @@ function CartCheckOutState(props: Props) {
 
   const _handleRadioValueChange = (index: number) => setSelectedPayment(index);
 
+  /** Takes the accepted orders' lines out of the cart; false when the cart file kept them. */
   const applyCart = useCallback(
-    async (after: CartAfter) => {
+    async (after: CartAfter): Promise<boolean> => {
+      if (after.kind === 'unchanged') return true;
+      const written = after.kind === 'empty' ? await cartModule.clear_cart_file() : await cartModule.UpdateList(after.lines);
+      let count = after.kind === 'empty' ? 0 : after.lines.length;
+      // The badge follows the file: after a failed write it counts what the file still holds.
+      if (!written) count = (await cartModule.read_from_file())?.Cmeals.length ?? 0;
+      cartState.setCurrentProductsCount(String(count));
       if (after.kind === 'empty') {
-        await cartModule.clear_cart_file();
-        cartState.setCurrentProductsCount('0');
         cartState.setImgFilePicker(null);
         cartState.setCartImgName('');
-      } else if (after.kind === 'keep') {
-        await cartModule.UpdateList(after.lines);
-        cartState.setCurrentProductsCount(String(after.lines.length));
       }
+      return written;
     },
     [cartState],
   );
@@ -89,6 +93,8 @@ function CartCheckOutState(props: Props) {
       switch (step.show) {
         case 'error':
           return void UI_Alert_Widgets.ErrorDialogAlert(step.message);
+        case 'errorHome':
+          return void UI_Alert_Widgets.ErrorDialogAlertBackHome(step.message);
         case 'signOut':
           return signOutUnauthorized(step.message);
         case 'successHome':
@@ -130,21 +136,23 @@ function CartCheckOutState(props: Props) {
         cartNotes,
         areaId,
       };
-      if (newAddress && !addressStored.current) addressStored.current = await storeDrawnAddress(request, cartModule);
-      const toPost = groupsToPost(groups, accepted.current);
+      // The cart as it stands now decides what is still to be ordered.
+      const stored = (await cartModule.read_from_file())?.Cmeals ?? [];
+      const toPost = groupsToPost(groups, accepted.current, { lines: stored, image: request.image });
       if (toPost.length === 0) {
-        // Everything was accepted before (the customer came back from a payment page).
+        // Its orders were accepted before, here or on an earlier checkout page: nothing to send.
         closeAllDialogs();
         resetToHome(lang);
         return;
       }
+      if (newAddress && !addressStored.current) addressStored.current = await storeDrawnAddress(request, cartModule);
       const posted = await postOrders(request, toPost, cartModule);
-      const plan = checkoutPlan(posted, accepted.current, lines, tr);
+      const plan = checkoutPlan(posted, accepted.current, groups, stored, tr);
       accepted.current = plan.accepted;
-      await applyCart(plan.cart);
+      const written = await applyCart(plan.cart);
       progress.close();
       if (plan.closeConfirmation) closeConfirmation();
-      plan.steps.forEach(show);
+      (written ? plan.steps : stepsWhenCartNotWritten(plan.steps, tr)).forEach(show);
     } finally {
       progress.close();
       posting.current = false;

@@ -47,16 +47,42 @@ export function splitOrderByDeliveryTime(lines: readonly LineMap[]): Record<Deli
   return groups;
 }
 
+/** What names a line in the cart: its "meals_id", "type" and "choice" (an absent choice is none). */
+function lineKey(line: LineMap): string {
+  return JSON.stringify([fieldOf(line, 'meals_id') ?? null, fieldOf(line, 'type') ?? null, fieldOf(line, 'choice') ?? null]);
+}
+
+/** The cart as it stands when "send" is pressed: the cart file's lines and the repeated order's picture. */
+export type CartNow = { lines: readonly LineMap[]; image: string };
+
+/**
+ * Whether the cart still holds the order. An accepted order's lines leave the cart, so a checkout
+ * page reached again afterwards (back from the payment page, from the address step, through the
+ * browser's history) finds them gone. An order of only a picture stands while the picture is in an
+ * otherwise empty cart.
+ */
+function stillInCart(group: OrderGroup, cart: CartNow): boolean {
+  if (group.lines.length === 0) return cart.image !== '' && cart.lines.length === 0;
+  const inCart = new Set(cart.lines.map(lineKey));
+  return group.lines.every((line) => inCart.has(lineKey(line)));
+}
+
 /**
  * The orders a "send" posts, "0" first: "0" when it has lines or the cart has none (an order of
- * only a picture), "1" when it has lines; an order the back end already accepted is not posted again.
+ * only a picture), "1" when it has lines. An order the back end accepted, on this page or on an
+ * earlier one, is not posted again: neither one accepted here nor one whose lines the cart no
+ * longer holds.
  */
-export function groupsToPost(groups: Record<DeliveryFlag, OrderGroup>, accepted: ReadonlySet<DeliveryFlag>): OrderGroup[] {
+export function groupsToPost(
+  groups: Record<DeliveryFlag, OrderGroup>,
+  accepted: ReadonlySet<DeliveryFlag>,
+  cart: CartNow,
+): OrderGroup[] {
   const bothEmpty = groups['0'].lines.length === 0 && groups['1'].lines.length === 0;
   const posted: OrderGroup[] = [];
   if (groups['0'].lines.length > 0 || bothEmpty) posted.push(groups['0']);
   if (groups['1'].lines.length > 0) posted.push(groups['1']);
-  return posted.filter((group) => !accepted.has(group.flag));
+  return posted.filter((group) => !accepted.has(group.flag) && stillInCart(group, cart));
 }
 
 /** The rows of payment ways: the shop's methods; the two built-in labels only when there is no setting at all. */
@@ -163,15 +189,16 @@ export function outcomeOf(reply: responceFe | null, translate: (key: string) => 
 
 export type CheckoutStep =
   | { show: 'error'; message: string }
+  | { show: 'errorHome'; message: string }
   | { show: 'signOut'; message: string | null }
   | { show: 'successHome'; message: string }
   | { show: 'successStay'; message: string }
   | { show: 'paymentPage'; url: string };
 
 export type CartAfter =
-  /** Every order of the cart was accepted. */
+  /** Nothing is left in the cart once the accepted orders' lines have gone. */
   | { kind: 'empty' }
-  /** Some were: the lines of the others stay. */
+  /** Lines of orders not accepted stay. */
   | { kind: 'keep'; lines: CartLine[] }
   | { kind: 'unchanged' };
 
@@ -185,17 +212,20 @@ export type CheckoutPlan = {
 
 /**
  * What the replies of one "send" lead to, in reply order. A success goes home by itself only when
- * nothing else needs the customer: no failure to read and no payment page to use.
+ * nothing else needs the customer: no failure to read and no payment page to use. The cart that
+ * stays is the stored one without the lines of every accepted order.
  */
 export function checkoutPlan(
   posted: readonly Posted[],
   previouslyAccepted: ReadonlySet<DeliveryFlag>,
-  cartLines: readonly LineMap[],
+  groups: Record<DeliveryFlag, OrderGroup>,
+  storedLines: readonly LineMap[],
   translate: (key: string) => string,
 ): CheckoutPlan {
   const outcomes = posted.map(({ group, reply }) => ({ group, outcome: outcomeOf(reply, translate) }));
   const accepted = new Set(previouslyAccepted);
-  for (const { group, outcome } of outcomes) if (outcome.kind === 'accepted') accepted.add(group.flag);
+  const acceptedNow = outcomes.filter(({ outcome }) => outcome.kind === 'accepted');
+  for (const { group } of acceptedNow) accepted.add(group.flag);
   const allAccepted = outcomes.every(({ outcome }) => outcome.kind === 'accepted');
   const paymentPage = outcomes.some(({ outcome }) => outcome.kind === 'accepted' && outcome.url !== null);
   const goHome = allAccepted && !paymentPage;
@@ -214,12 +244,19 @@ export function checkoutPlan(
     }
   });
 
-  const flagsInCart = new Set(cartLines.map(deliveryFlagOf));
-  const remaining = cartLines.filter((line) => !accepted.has(deliveryFlagOf(line))) as CartLine[];
+  const ordered = new Set([...accepted].flatMap((flag) => groups[flag].lines.map(lineKey)));
+  const remaining = storedLines.filter((line) => !ordered.has(lineKey(line))) as CartLine[];
   let cart: CartAfter = { kind: 'unchanged' };
-  if (accepted.size > 0) {
-    const everyOrderAccepted = [...flagsInCart].every((flag) => accepted.has(flag));
-    cart = everyOrderAccepted ? { kind: 'empty' } : { kind: 'keep', lines: remaining };
-  }
+  if (acceptedNow.length > 0) cart = remaining.length === 0 ? { kind: 'empty' } : { kind: 'keep', lines: remaining };
   return { accepted, cart, steps, closeConfirmation: paymentPage || goHome };
+}
+
+/**
+ * The steps when the cart could not be changed after an accepted order: the customer is told that
+ * its lines are still there, and a way home waits for "ok" instead of closing that message.
+ */
+export function stepsWhenCartNotWritten(steps: readonly CheckoutStep[], translate: (key: string) => string): CheckoutStep[] {
+  const goHome = steps.some((step) => step.show === 'successHome');
+  const told: CheckoutStep = { show: goHome ? 'errorHome' : 'error', message: translate('cartNotEmptied') };
+  return [...steps.map((step): CheckoutStep => (step.show === 'successHome' ? { ...step, show: 'successStay' } : step)), told];
 }

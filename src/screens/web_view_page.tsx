@@ -36,7 +36,7 @@ function WebViewPageState({ url, token, lang }: Props) {
   const onAddressChange = useCallback(
     (changed: string) => {
       if (!mounted.current) return;
-      const result = paymentResultOf(changed);
+      const result = paymentResultOf(changed, apiBase);
       if (result === null) return;
       // On the next turn: the web view is still delivering this change.
       setTimeout(() => resetTo('paymentStatues', { lang, result }), 0);

@@ -38,17 +38,35 @@ export function paymentPageAddress(raw: string, token: string, backEnd: string):
 }
 
 const RESULT_MARK = 'paymentResult/';
-/** The result the back end writes for a payment that went through. */
-export const PAYMENT_SUCCEEDED = '1';
+/** The result the back end writes for a payment that did not go through. */
+export const PAYMENT_FAILED = '0';
 
-/** The payment result an address carries (its last segment), or null when it carries none. */
-export function paymentResultOf(address: string): string | null {
-  if (!address.includes(RESULT_MARK)) return null;
-  const pieces = address.split('/');
-  return pieces[pieces.length - 1];
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
 }
 
-/** Only the back end's success code counts as paid; anything else ("0", "", other text) did not go through. */
+/**
+ * The payment result an address carries, or null when it carries none. Only an address on the back
+ * end's own host whose path holds "paymentResult/" carries one: the path's last segment (a closing
+ * "/" does not count as one; the empty text when nothing follows the mark). The query and the
+ * fragment are no part of it, so a gateway's page that names a result address in its query, or a
+ * look-alike on another host, reports nothing.
+ */
+export function paymentResultOf(address: string, backEnd: string): string | null {
+  const url = parsed(address);
+  const base = parsed(backEnd);
+  if (!url || !base || url.host === '' || url.host !== base.host) return null;
+  const at = url.pathname.indexOf(RESULT_MARK);
+  if (at < 0) return null;
+  const segments = url.pathname.slice(at + RESULT_MARK.length).split('/').filter((segment) => segment !== '');
+  return segments[segments.length - 1] ?? '';
+}
+
+/** "0" is a payment that did not go through; any other result (also an empty one) went through. */
 export function paymentSucceeded(result: string): boolean {
-  return result === PAYMENT_SUCCEEDED;
+  return result !== PAYMENT_FAILED;
 }

@@ -40,11 +40,14 @@ export type DialogSpec = {
    * `message`. It is drawn again with the host, keeping its state while it stays open.
    */
   content?: (close: () => void) => React.ReactNode;
-  /** Runs once after `afterMs` when the dialog is still open. */
-  timer?: { afterMs: number; action: DialogAction };
+  /**
+   * Runs once after `afterMs` when the dialog is still open. A timer that `leadsOn` (to another
+   * page) runs at once when the back action closes the dialog sooner: the customer still gets there.
+   */
+  timer?: { afterMs: number; action: DialogAction; leadsOn?: boolean };
 };
 
-type OpenDialog = DialogSpec & { id: number; close: () => void };
+type OpenDialog = DialogSpec & { id: number; close: () => void; back: () => void };
 
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;
@@ -84,7 +87,15 @@ export function presentDialog(spec: DialogSpec): DialogHandle {
       if (isOpen()) void action(close);
     }, afterMs);
   }
-  publish([...dialogs, { ...spec, id, close }]);
+  const back = () => {
+    const leadsOn = spec.timer?.leadsOn ? spec.timer.action : null;
+    if (leadsOn && isOpen()) {
+      clearTimeout(timer);
+      void leadsOn(close);
+    }
+    close();
+  };
+  publish([...dialogs, { ...spec, id, close, back }]);
   return { close, closed, isOpen };
 }
 
@@ -108,10 +119,11 @@ export function anyDialogOpen(): boolean {
   return dialogs.length > 0;
 }
 
+/** The back action: closes the top dialog (a timed one that leads on goes on at once). */
 function closeTopDialog(): boolean {
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
-  top.close();
+  top.back();
   return true;
 }
 

@@ -59,18 +59,18 @@ function SuccDialogAlertStaySameLayout(message: Message): Promise<void> {
   });
 }
 
-/** A success that makes home, in `lang`, the only page after 2 seconds. */
+/** A success that makes home, in `lang`, the only page after 2 seconds, or at once on back. */
 function SuccDialogAlertBackHome(lang: string, message: Message): Promise<void> {
   return showDialog({
     message: message ?? '',
     lang,
     barrierDismissible: false,
     buttons: [],
-    timer: { afterMs: SUCCESS_DIALOG_MS, action: backHome(lang) },
+    timer: { afterMs: SUCCESS_DIALOG_MS, action: backHome(lang), leadsOn: true },
   });
 }
 
-/** A success that opens the cart over the current page after 2 seconds. */
+/** A success that opens the cart over the current page after 2 seconds, or at once on back. */
 function SuccDialogAlertGoCart(message: Message, lang: string, token: string, currency: string): Promise<void> {
   return showDialog({
     message: message ?? '',
@@ -83,6 +83,7 @@ function SuccDialogAlertGoCart(message: Message, lang: string, token: string, cu
         closeDialog();
         pushPage('CartLayout', { lang, currency, token });
       },
+      leadsOn: true,
     },
   });
 }

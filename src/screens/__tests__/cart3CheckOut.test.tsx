@@ -50,7 +50,7 @@ async function openCheckout(lines: Params['lines'], overrides: Partial<Params> =
     localizations: localizationsOf('en'),
     standIns: { Home: RouteStandIn, WebViewPage: RouteStandIn },
   });
-  return { ...view, token };
+  return { ...view, token, params };
 }
 
 async function send(times = 1) {
@@ -161,5 +161,56 @@ describe('checkout', () => {
     // The confirmation went with the page; no dialog stays over it.
     expect(titles()).toEqual([]);
     expect(await storedIds()).toEqual([]);
+  });
+});
+
+describe('a checkout page reached again after its order was accepted', () => {
+  // Back from the payment page or the order's messages, and on through the address step, the
+  // customer gets a new checkout page with the lines it was given.
+  const again = (params: Params) =>
+    act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'CartCheckOutLayout', params }] }));
+
+  it('posts nothing and goes home once the accepted order has left the cart', async () => {
+    const { params } = await openCheckout([cartLine(5, '1', { count: 2 })]);
+    await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.payment.1')));
+    await send();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
+    await again(params);
+    await send();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    expect(await posted()).toEqual(['1']);
+    expect(titles()).toEqual([]);
+  });
+
+  it('posts only the refused order of a split cart', async () => {
+    const { params } = await openCheckout([cartLine(61, '0', { meals_price: '160.00' }), cartLine(4, '1', { meals_price: '110.00' })]);
+    await send();
+    await settled();
+    await waitFor(() => expect(titles()).toContain('"Pistachio Kunafa" is not available right now.'));
+    closeAllDialogs();
+    await again(params);
+    await send();
+    await settled();
+    await waitFor(async () => expect(await posted()).toEqual(['0', '1', '1']));
+    expect(await storedIds()).toEqual([4]);
+  });
+});
+
+describe('an accepted order whose lines the cart file kept', () => {
+  it('tells the customer, lets the badge count the file, and goes home after "ok"', async () => {
+    const { cartState } = await openCheckout([cartLine(5, '1', { count: 2 })]);
+    cartState.setCurrentProductsCount('1');
+    cartState.setCartImgName('');
+    fakeCartFileState.failNext = 'writeHalf';
+    await send();
+    await waitFor(() => expect(titles()).toContain(en.cartNotEmptied));
+    expect(await posted()).toEqual(['1']);
+    expect(await storedIds()).toEqual([5]);
+    expect(cartState.currentProductsCount).toBe('1');
+    // The success closes itself and leaves the message to be read.
+    await waitFor(() => expect(screen.queryByTestId('Dialog.success')).toBeNull(), { timeout: 4000 });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CartCheckOutLayout');
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

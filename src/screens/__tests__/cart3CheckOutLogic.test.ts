@@ -12,8 +12,10 @@ import {
   paymentRows,
   postOrders,
   splitOrderByDeliveryTime,
+  stepsWhenCartNotWritten,
   storeDrawnAddress,
   type CheckoutRequest,
+  type CheckoutStep,
   type DeliveryFlag,
   type Posted,
 } from '../cart3CheckOutLogic';
@@ -68,7 +70,8 @@ describe('orders of a cart, as the back end receives them', () => {
   it.each(rows)('%s', async (_name, lines, image, expected) => {
     const token = await sandbox.signIn();
     await sandbox.control('DELETE', 'requests');
-    const posted = await postOrders(request(token, { image }), groupsToPost(splitOrderByDeliveryTime(lines), new Set()), cartModule);
+    const toPost = groupsToPost(splitOrderByDeliveryTime(lines), new Set(), { lines, image });
+    const posted = await postOrders(request(token, { image }), toPost, cartModule);
     const sent = await sandbox.requestsTo('postOrder');
     expect(sent.map((r) => r.body)).toEqual(expected);
     expect(sent.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
@@ -99,21 +102,37 @@ describe('orders of a cart, as the back end receives them', () => {
   it('makes a failed post a missing reply and still posts the next order', async () => {
     const token = await sandbox.signIn();
     await sandbox.settings({ faults: { postOrder: 'html' } });
-    const groups = splitOrderByDeliveryTime([cartLine(61, '0'), cartLine(5, '1')]);
-    const posted = await postOrders(request(token), groupsToPost(groups, new Set()), cartModule);
+    const lines = [cartLine(61, '0'), cartLine(5, '1')];
+    const posted = await postOrders(request(token), groupsToPost(splitOrderByDeliveryTime(lines), new Set(), { lines, image: '' }), cartModule);
     expect(posted.map((p) => [p.group.flag, p.reply])).toEqual([['0', null], ['1', null]]);
   });
 });
 
-describe('the orders a retry posts', () => {
-  const groups = splitOrderByDeliveryTime([cartLine(61, '0'), cartLine(5, '1')]);
-  it.each<[string, DeliveryFlag[], DeliveryFlag[]]>([
-    ['nothing accepted yet', [], ['0', '1']],
-    ['the first accepted', ['0'], ['1']],
-    ['the second accepted', ['1'], ['0']],
-    ['both accepted', ['0', '1'], []],
-  ])('%s', (_name, accepted, posted) => {
-    expect(groupsToPost(groups, new Set(accepted)).map((g) => g.flag)).toEqual(posted);
+describe('the orders a "send" posts', () => {
+  // The checkout's cart: two lines that do not follow the delivery time and one that does.
+  const checkout = [cartLine(61, '0'), cartLine(62, '0', { count: 2 }), cartLine(59, '1', { choice: 18 })];
+  const groups = splitOrderByDeliveryTime(checkout);
+  const none: DeliveryFlag[] = [];
+  it.each<[string, DeliveryFlag[], ReturnType<typeof cartLine>[], DeliveryFlag[]]>([
+    ['nothing accepted yet, the cart as checkout has it', none, checkout, ['0', '1']],
+    ['the same lines in another order and unmerged', none, [cartLine(59, '1', { choice: 18 }), cartLine(62, '0'), cartLine(61, '0'), cartLine(62, '0')], ['0', '1']],
+    ['the first accepted on this page', ['0'], checkout, ['1']],
+    ['the second accepted on this page', ['1'], checkout, ['0']],
+    ['both accepted on this page', ['0', '1'], checkout, []],
+    ['the cart emptied by an order accepted on an earlier page', none, [], []],
+    ['only the refused order\'s lines left in the cart', none, [cartLine(59, '1', { choice: 18 })], ['1']],
+    ['one line of an order gone from the cart', none, [cartLine(61, '0'), cartLine(59, '1', { choice: 18 })], ['1']],
+    ['the same product with another choice is another line', none, [cartLine(61, '0'), cartLine(62, '0'), cartLine(59, '1', { choice: 19 })], ['0']],
+  ])('%s', (_name, accepted, cart, posted) => {
+    expect(groupsToPost(groups, new Set(accepted), { lines: cart, image: '' }).map((g) => g.flag)).toEqual(posted);
+  });
+
+  it.each<[string, string, ReturnType<typeof cartLine>[], DeliveryFlag[]]>([
+    ['the picture still in an empty cart', 'order-1003.png', [], ['0']],
+    ['the picture gone with its accepted order', '', [], []],
+    ['lines in the cart since', 'order-1003.png', [cartLine(5, '1')], []],
+  ])('an order of only a picture: %s', (_name, image, cart, posted) => {
+    expect(groupsToPost(splitOrderByDeliveryTime([]), new Set(), { lines: cart, image }).map((g) => g.flag)).toEqual(posted);
   });
 });
 
@@ -146,7 +165,7 @@ describe('the cart, the dialogs and the pages after the replies', () => {
   const ids = (lines: { meals_id: number | null }[]) => lines.map((l) => l.meals_id);
 
   it('both accepted: the cart is emptied and home follows the success', () => {
-    const plan = checkoutPlan(post(accepted('First'), accepted('Second')), new Set(), cart, tr);
+    const plan = checkoutPlan(post(accepted('First'), accepted('Second')), new Set(), groups, cart, tr);
     expect(plan.cart).toEqual({ kind: 'empty' });
     expect(plan.steps).toEqual([
       { show: 'successHome', message: 'First' },
@@ -156,7 +175,7 @@ describe('the cart, the dialogs and the pages after the replies', () => {
   });
 
   it('the first refused: its lines stay, the success does not take the customer away from the error', () => {
-    const plan = checkoutPlan(post(reply({ status: 422, errors: ['Closed'] }), accepted('Second')), new Set(), cart, tr);
+    const plan = checkoutPlan(post(reply({ status: 422, errors: ['Closed'] }), accepted('Second')), new Set(), groups, cart, tr);
     expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([61, 62]);
     expect(plan.steps).toEqual([
       { show: 'error', message: 'Closed' },
@@ -167,7 +186,7 @@ describe('the cart, the dialogs and the pages after the replies', () => {
   });
 
   it('the second refused with no errors: said, and its lines stay', () => {
-    const plan = checkoutPlan(post(accepted('First'), reply({ status: 500, message: 'Busy' })), new Set(), cart, tr);
+    const plan = checkoutPlan(post(accepted('First'), reply({ status: 500, message: 'Busy' })), new Set(), groups, cart, tr);
     expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([5]);
     expect(plan.steps).toEqual([
       { show: 'successStay', message: 'First' },
@@ -176,7 +195,7 @@ describe('the cart, the dialogs and the pages after the replies', () => {
   });
 
   it('no answer: the cart stays as it was', () => {
-    const plan = checkoutPlan(post(null, null), new Set(), cart, tr);
+    const plan = checkoutPlan(post(null, null), new Set(), groups, cart, tr);
     expect(plan.cart).toEqual({ kind: 'unchanged' });
     expect(plan.steps).toEqual([
       { show: 'error', message: '<respError>' },
@@ -185,13 +204,14 @@ describe('the cart, the dialogs and the pages after the replies', () => {
   });
 
   it('a retry that completes the cart empties it', () => {
-    const plan = checkoutPlan([{ group: groups['1'], reply: accepted('Second') }], new Set(['0']), cart, tr);
+    // The first order's lines left the cart when it was accepted.
+    const plan = checkoutPlan([{ group: groups['1'], reply: accepted('Second') }], new Set(['0']), groups, [cartLine(5, '1')], tr);
     expect(plan.cart).toEqual({ kind: 'empty' });
     expect(plan.steps).toEqual([{ show: 'successHome', message: 'Second' }]);
   });
 
   it('a payment page: the other order\'s success never sends the customer home over it', () => {
-    const plan = checkoutPlan(post(accepted('First'), accepted('Pay', 'https://pay.example/2')), new Set(), cart, tr);
+    const plan = checkoutPlan(post(accepted('First'), accepted('Pay', 'https://pay.example/2')), new Set(), groups, cart, tr);
     expect(plan.steps).toEqual([
       { show: 'successStay', message: 'First' },
       { show: 'paymentPage', url: 'https://pay.example/2' },
@@ -200,13 +220,43 @@ describe('the cart, the dialogs and the pages after the replies', () => {
     expect(plan.closeConfirmation).toBe(true);
   });
 
+  it('a line added to the cart since stays in it, the accepted orders\' lines go', () => {
+    const stored = [cartLine(62, '0'), cartLine(61, '0'), cartLine(5, '1'), cartLine(30, '1')];
+    const plan = checkoutPlan(post(accepted('First'), accepted('Second')), new Set(), groups, stored, tr);
+    expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([30]);
+  });
+
+  it('a retry with no answer leaves the cart alone, also after an earlier acceptance', () => {
+    const plan = checkoutPlan([{ group: groups['1'], reply: null }], new Set(['0']), groups, [cartLine(5, '1')], tr);
+    expect(plan.cart).toEqual({ kind: 'unchanged' });
+  });
+
   it('a 401 signs out with the server\'s message', () => {
-    const plan = checkoutPlan(post(reply({ status: 401, message: 'Expired' }), reply({ status: 401, message: 'Expired' })), new Set(), cart, tr);
+    const plan = checkoutPlan(post(reply({ status: 401, message: 'Expired' }), reply({ status: 401, message: 'Expired' })), new Set(), groups, cart, tr);
     expect(plan.steps).toEqual([
       { show: 'signOut', message: 'Expired' },
       { show: 'signOut', message: 'Expired' },
     ]);
     expect(plan.cart).toEqual({ kind: 'unchanged' });
+  });
+});
+
+describe('when the cart could not be changed after an accepted order', () => {
+  const told = (show: string) => ({ show, message: '<cartNotEmptied>' });
+  it.each<[string, CheckoutStep[], CheckoutStep[]]>([
+    [
+      'the way home waits for the message',
+      [{ show: 'successHome', message: 'First' }, { show: 'successHome', message: 'Second' }],
+      [{ show: 'successStay', message: 'First' }, { show: 'successStay', message: 'Second' }, told('errorHome') as CheckoutStep],
+    ],
+    [
+      'a refusal beside it: the customer stays',
+      [{ show: 'successStay', message: 'First' }, { show: 'error', message: 'Closed' }],
+      [{ show: 'successStay', message: 'First' }, { show: 'error', message: 'Closed' }, told('error') as CheckoutStep],
+    ],
+    ['over the payment page', [{ show: 'paymentPage', url: 'https://pay.example/1' }], [{ show: 'paymentPage', url: 'https://pay.example/1' }, told('error') as CheckoutStep]],
+  ])('%s', (_name, steps, expected) => {
+    expect(stepsWhenCartNotWritten(steps, tr)).toEqual(expected);
   });
 });
 

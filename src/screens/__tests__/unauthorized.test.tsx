@@ -11,7 +11,8 @@ jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geoc
 jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
 jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
 
-import { getUserOrderById } from '../../dataControl/cartModule';
+import { getUserOrderById, UpdateList } from '../../dataControl/cartModule';
+import type { CartLine } from '../../dataControl/CartMeal';
 import type { OrderRecord } from '../../dataControl/records';
 import { logoutApi } from '../../dataControl/userModule';
 import { globals, resetGlobalsForTests } from '../../globals';
@@ -73,8 +74,11 @@ const rows: Row[] = [
     signsOut: true,
     endpoint: 'postOrder',
     async run() {
+      // The lines are in the cart, as the cart screen leaves them.
+      const lines = [cartLine(5, '1', { count: 2 })];
+      await UpdateList(lines as unknown as CartLine[]);
       await open('CartCheckOutLayout', {
-        lines: [cartLine(5, '1', { count: 2 })], lang: 'en', currency: 'SAR', token: STALE, position: { latitude: 24.69, longitude: 46.68 },
+        lines, lang: 'en', currency: 'SAR', token: STALE, position: { latitude: 24.69, longitude: 46.68 },
         newAddress: false, addressText: 'Olaya St 12,', cartNotes: '', areaId: 0,
       });
       await press('CartCheckOutLayout.confirm');

@@ -32,19 +32,35 @@ describe('the payment page\'s address and headers', () => {
 });
 
 describe('the payment result in an address', () => {
-  it.each<[string, string | null, boolean]>([
-    ['https://shop.example.com/system/ar/paymentResult/12/1', '1', true],
-    ['https://shop.example.com/system/en/paymentResult/12/0', '0', false],
-    ['https://shop.example.com/paymentResult/0/ok/1', '1', true],
-    ['https://shop.example.com/paymentResult/', '', false],
-    ['https://shop.example.com/paymentResult/12/yes', 'yes', false],
-    ['https://shop.example.com/system/payment/12', null, false],
-  ])('%s', (address, result, paid) => {
-    expect(paymentResultOf(address)).toBe(result);
+  // Read only from the back end's own host, as the last segment of the path; "0" alone is a failure.
+  it.each<[string, string, string | null, boolean | null]>([
+    ['paid', `${BACK_END}ar/paymentResult/12/1`, '1', true],
+    ['failed', `${BACK_END}en/paymentResult/12/0`, '0', false],
+    ['more segments: the last one', 'https://shop.example.com/paymentResult/0/ok/1', '1', true],
+    ['a query is not part of the segment', `${BACK_END}en/paymentResult/7/1?lang=en`, '1', true],
+    ['a failure with a query stays a failure', `${BACK_END}en/paymentResult/7/0?status=1`, '0', false],
+    ['a fragment neither', `${BACK_END}en/paymentResult/7/0#/done/1`, '0', false],
+    ['a closing slash', `${BACK_END}en/paymentResult/7/0/`, '0', false],
+    ['nothing after the mark: the empty result', 'https://shop.example.com/paymentResult/', '', true],
+    ['any other result went through', 'https://shop.example.com/paymentResult/12/yes', 'yes', true],
+    ['no mark', `${BACK_END}payment/12`, null, null],
+    ['the mark only in the query', `${BACK_END}payment/12?next=/paymentResult/12/1`, null, null],
+    ['a gateway carrying a return address', 'https://gateway.example.net/pay?return=https://shop.example.com/system/en/paymentResult/77/1', null, null],
+    ['another host', 'https://gateway.example.net/system/en/paymentResult/77/1', null, null],
+    ['a look-alike host', 'https://shop.example.com.evil.example/paymentResult/77/1', null, null],
+    ['another port', 'https://shop.example.com:8443/paymentResult/77/1', null, null],
+    ['a sign-in part naming the host', 'https://shop.example.com@gateway.example.net/paymentResult/77/1', null, null],
+    ['not an address', 'paymentResult/77/1', null, null],
+  ])('%s', (_name, address, result, paid) => {
+    expect(paymentResultOf(address, BACK_END)).toBe(result);
     if (result !== null) expect(paymentSucceeded(result)).toBe(paid);
   });
-});
 
+  it('reads the local back end\'s own results', () => {
+    expect(paymentResultOf('http://127.0.0.1:8790/system/ar/paymentResult/5/1', LOCAL)).toBe('1');
+    expect(paymentResultOf('http://127.0.0.1:9999/system/ar/paymentResult/5/1', LOCAL)).toBeNull();
+  });
+});
 
 const webView = () => screen.getByTestId('WebViewPage.web');
 const reach = (address: string) => act(async () => webView().props.onNavigationStateChange({ url: address }));
@@ -60,10 +76,12 @@ describe('the payment page', () => {
     });
     expect(webView().props.source).toEqual({ uri: 'https://ordering-backend.example.com/system/payment/7', headers: withToken });
     await reach('https://ordering-backend.example.com/system/payment/7');
+    // The gateway's own page names the result address it will return to: nothing is paid yet.
+    await reach('https://gateway.example.net/pay?return=https://ordering-backend.example.com/system/en/paymentResult/7/1');
     await nextTurn();
     expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
     // An Arabic-looking address does not make the result Arabic.
-    await reach('https://ordering-backend.example.com/system/ar/paymentResult/7/1');
+    await reach('https://ordering-backend.example.com/system/ar/paymentResult/7/1?lang=ar');
     await nextTurn();
     expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['paymentStatues', { lang: 'en', result: '1' }]]);
     expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent('Your payment was successful');
@@ -74,7 +92,7 @@ describe('the payment page', () => {
 
   it.each([
     ['0', 'لم تتم عملية الدفع', 'paymentStatues.failed'],
-    ['', 'لم تتم عملية الدفع', 'paymentStatues.failed'],
+    ['', 'تمت عملية الدفع بنجاح', 'paymentStatues.succeeded'],
     ['1', 'تمت عملية الدفع بنجاح', 'paymentStatues.succeeded'],
   ])('shows the result %p', async (result, message, icon) => {
     await renderPage('paymentStatues', { lang: 'ar', result }, { localizations: localizationsOf('ar') });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, pushPage, type RootStackParamList } from '../../navigation';
 import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
 import { setCurrentLanguage } from '../../locale/currentLanguage';
+import { fakeBackAction } from '../../test-utils/backAction';
 import { DialogHost } from '../DialogHost';
 import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
 
@@ -164,25 +165,37 @@ describe('success dialogs', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('OrderList');
   });
 
+  // Closed early by the back action, a dialog that leads on goes there at once, and only once.
   test.each([
-    ['SuccDialogAlertGoCart', () => UI_Alert_Widgets.SuccDialogAlertGoCart('m', 'ar', 't', 'SAR')],
-    ['SuccDialogAlertBackHome', () => UI_Alert_Widgets.SuccDialogAlertBackHome('ar', 'm')],
-  ])('%s closed by the back action runs nothing', async (_name, open) => {
-    let onBack: (() => boolean | null | undefined) | undefined;
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      onBack = handler;
-      return { remove: () => {} };
-    });
+    ['SuccDialogAlertGoCart', () => UI_Alert_Widgets.SuccDialogAlertGoCart('m', 'ar', 't', 'SAR'), ['Home', 'OrderList', 'CartLayout']],
+    ['SuccDialogAlertBackHome', () => UI_Alert_Widgets.SuccDialogAlertBackHome('ar', 'm'), ['Home']],
+  ])('%s closed by the back action leads on at once', async (_name, open, expected) => {
+    const back = fakeBackAction();
     await mountApp();
     await show(open);
     await advance(1000);
     await act(async () => {
-      expect(onBack?.()).toBe(true);
+      expect(back.pressBack()).toBe(true);
     });
     expect(dialogShown()).toBe(false);
+    expect(routes()).toEqual(expected);
     await advance(2000);
+    expect(routes()).toEqual(expected);
+    expect(jest.getTimerCount()).toBe(0);
+    back.restore();
+  });
+
+  it('a success that stays on the page, closed by the back action, runs nothing', async () => {
+    const back = fakeBackAction();
+    await mountApp();
+    await show(() => UI_Alert_Widgets.SuccDialogAlertStaySameLayout('saved'));
+    await act(async () => {
+      expect(back.pressBack()).toBe(true);
+    });
+    expect(dialogShown()).toBe(false);
+    await advance(3000);
     expect(routes()).toEqual(['Home', 'OrderList']);
-    spy.mockRestore();
+    back.restore();
   });
 
   it('a dialog whose application object has gone runs nothing', async () => {
