@@ -67,7 +67,7 @@ export type RootStackParamList = {
   };
   /** The payment page of an accepted order; `lang` is the language of its result screen. */
   WebViewPage: { url: string; token: string; lang: string };
-  /** The payment result: "1" went through, anything else did not. */
+  /** The payment result: "0" did not go through, anything else did. */
   paymentStatues: { lang: string; result: string };
   MyAddresses: { lang: string; token: string; currency: string };
   addNewAddress: { lang: string; currency: string; token: string };

@@ -173,7 +173,7 @@ export type OrderOutcome =
   | { kind: 'accepted'; message: string; url: string | null }
   | { kind: 'refused'; message: string };
 
-/** What one reply means. An errors list makes any status a refusal; its first text is shown. */
+/** What one reply means. An errors list with an entry makes any status a refusal; its first text is shown. */
 export function outcomeOf(reply: responceFe | null, translate: (key: string) => string): OrderOutcome {
   if (!reply) return { kind: 'missing' };
   if (reply.status === 401) return { kind: 'unauthorized', message: reply.message };
