@@ -30,8 +30,8 @@ function runPhone() {
 const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.js'];
 
 function resolveSource(fromFile, specifier) {
-  if (!specifier.startsWith('.')) throw new Error(`${path.relative(root, fromFile)} imports the package "${specifier}"`);
-  const base = path.resolve(path.dirname(fromFile), specifier);
+  if (!specifier.startsWith('.') && !specifier.startsWith('@/')) throw new Error(`${path.relative(root, fromFile)} imports the package "${specifier}"`);
+  const base = specifier.startsWith('@/') ? path.join(root, 'src', specifier.slice(2)) : path.resolve(path.dirname(fromFile), specifier);
   const file = EXTENSIONS.map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
   if (!file) throw new Error(`cannot resolve "${specifier}" from ${path.relative(root, fromFile)}`);
   return file;

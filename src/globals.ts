@@ -1,7 +1,7 @@
 // App-wide settings. The variables start with the values below and are overwritten from the
 // back end's initial answer at every start; the constants are fixed when the app is built.
 
-import type { PaymentMethodRecord } from './dataControl/records';
+import type { PaymentMethodRecord } from '@/dataControl/records';
 
 export type Globals = {
   numOfLang: number;

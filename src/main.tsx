@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configError, globals } from './globals';
 import { browserLinking, navigationRef, type RootStackParamList } from './navigation';
 import { setRestartHandler } from './restart';
-import { CartState, CartStateProvider } from './provider/CartState';
-import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from './locale/AppLocalizations';
-import location from './platform/location';
-import fonts from './platform/fonts';
-import layoutDirection from './platform/direction';
-import { GetDirection } from './Controls/UI_Wigdets';
+import { CartState, CartStateProvider } from '@/provider/CartState';
+import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope } from '@/locale/AppLocalizations';
+import location from '@/platform/location';
+import fonts from '@/platform/fonts';
+import layoutDirection from '@/platform/direction';
+import { GetDirection } from '@/Controls/UI_Wigdets';
 import { boundedPage, pageNames, pageOptions } from './pages';
-import { DialogHost } from './widgets/DialogHost';
+import { DialogHost } from '@/widgets/DialogHost';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions, type LinkingOptions } from '@react-navigation/native';
-import systemBack from './platform/systemBack';
-import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from './dataControl/records';
-import type { CartLine as CartFileLine } from './dataControl/CartMeal';
+import systemBack from '@/platform/systemBack';
+import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from '@/dataControl/records';
+import type { CartLine as CartFileLine } from '@/dataControl/CartMeal';
 
 /** The category id that opens the category screen on the shop's offers instead of a category. */
 export const OFFERS_ID = -2;

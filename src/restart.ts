@@ -1,4 +1,4 @@
-import systemBack from './platform/systemBack';
+import systemBack from '@/platform/systemBack';
 
 // The app restarts itself (after a language change) by mounting a new application object.
 let restartHandler: (() => void) | null = null;

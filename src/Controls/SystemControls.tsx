@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, PixelRatio, Platform, View, type ViewStyle } from 'react-native';
-import { accountId, apiBase, version } from '../globals';
-import { wellFormed } from '../dataControl/displayText';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { SharePreference } from '../locale/SharePreference';
+import { accountId, apiBase, version } from '@/globals';
+import { wellFormed } from '@/dataControl/displayText';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { SharePreference } from '@/locale/SharePreference';
 import { accountColor } from './accountColors';
 import type { SvgAssetProps } from './SvgAssetPicture';
 import { loadSvgPicture, svgPictureNow } from './svgPictureLoader';

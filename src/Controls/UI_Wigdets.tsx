@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { useCartState } from '../provider/CartState';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { useCartState } from '@/provider/CartState';
 import { accountColor } from './accountColors';
 import { SystemControls } from './SystemControls';
 
-const headerBackground = require('../../assets/HeaderBGFinal.png');
-const pageTile = require('../../assets/AppBGFinal.png');
-const logoNameSide = require('../../assets/logoNameSide.png');
+const headerBackground = require('@assets/HeaderBGFinal.png');
+const pageTile = require('@assets/AppBGFinal.png');
+const logoNameSide = require('@assets/logoNameSide.png');
 
 /** Width over height of assets/logoNameSide.png. */
 const LOGO_NAME_SIDE_ASPECT = 4;

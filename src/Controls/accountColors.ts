@@ -2,7 +2,7 @@
 // without "#"); they are kept as "0xAARRGGBB" in `globals.accountColorsData`, and every reader
 // goes through `accountColor`, which falls back to the key's fixed default.
 
-import { globals } from '../globals';
+import { globals } from '@/globals';
 
 /** Every key of the table, in the order a conversion writes them, with its source and alpha. */
 export const colorTableKeys = [

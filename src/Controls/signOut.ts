@@ -1,5 +1,5 @@
-import * as userModule from '../dataControl/userModule';
-import { resetToHome } from '../navigation';
+import * as userModule from '@/dataControl/userModule';
+import { resetToHome } from '@/navigation';
 import { SystemControls } from './SystemControls';
 
 let running: Promise<void> | null = null;

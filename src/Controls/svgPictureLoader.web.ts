@@ -1,5 +1,5 @@
 import type { SvgAssetPicture } from './SvgAssetPicture';
-import { loadOnce } from '../widgets/loadOnce';
+import { loadOnce } from '@/widgets/loadOnce';
 
 // The browser build fetches the SVG library and the app's pictures as a bundle of its own, with
 // home's code: nothing on the start-up page draws them. A failed load is tried again next time.

@@ -1,5 +1,5 @@
-import type { responceFe } from '../dataControl/responceFe';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import type { responceFe } from '@/dataControl/responceFe';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { SystemControls } from './SystemControls';
 
 // A reply with status 401 to a request that carried the customer's token: the sign-in is no

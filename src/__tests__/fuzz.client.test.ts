@@ -1,13 +1,13 @@
 // Malformed replies fed to the back-end client and to the start-up rules, with a fixed seed: a call
 // ends in an envelope or an Error, and no answer leaves a setting outside what its readers take.
-import * as dataModule from '../dataControl/dataModule';
-import { clientConfig } from '../dataControl/http';
-import { responceFe } from '../dataControl/responceFe';
-import * as userModule from '../dataControl/userModule';
-import { globals, resetGlobalsForTests } from '../globals';
-import { SharePreference } from '../locale/SharePreference';
-import { applyInitialSettings, decideRoute, MAX_AMOUNT, MAX_DELIVERY_MINUTES, MAX_PHONE_DIGITS, readInitialSettings } from '../screens/splashLogic';
-import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom } from '../test-utils/fuzz';
+import * as dataModule from '@/dataControl/dataModule';
+import { clientConfig } from '@/dataControl/http';
+import { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { SharePreference } from '@/locale/SharePreference';
+import { applyInitialSettings, decideRoute, MAX_AMOUNT, MAX_DELIVERY_MINUTES, MAX_PHONE_DIGITS, readInitialSettings } from '@/screens/splashLogic';
+import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom } from '@/test-utils/fuzz';
 
 const SEED = 20240610;
 const CASES = 300;

@@ -1,4 +1,4 @@
-import { apiBaseProblem, globals, resetGlobalsForTests } from '../globals';
+import { apiBaseProblem, globals, resetGlobalsForTests } from '@/globals';
 
 describe('back-end address check', () => {
   it.each([

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('../platform/location', () => require('../test-utils/fakes/location'));
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
 // The start-up page keeps showing its logo while the settings are on their way.
-jest.mock('../dataControl/dataModule', () => ({ InitialApi: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/dataControl/dataModule', () => ({ InitialApi: jest.fn(() => new Promise(() => {})) }));
 // Home stands in as a probe of the cart state that the running application object provides.
-jest.mock('../screens/Home', () => {
+jest.mock('@/screens/Home', () => {
   const { Text, Pressable } = require('react-native');
-  const { useCartState } = require('../provider/CartState');
+  const { useCartState } = require('@/provider/CartState');
   const { useTheme } = require('@react-navigation/native');
   return {
     Home: () => {
@@ -23,12 +23,12 @@ jest.mock('../screens/Home', () => {
   };
 });
 
-import { AppRoot } from '../main';
-import { globals, resetGlobalsForTests } from '../globals';
-import { navigationRef, pushPage } from '../navigation';
-import { restartApp } from '../restart';
-import { fakeLocationState } from '../test-utils/fakes/location';
-import { flushAsync } from '../test-utils/async';
+import { AppRoot } from '@/main';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { navigationRef, pushPage } from '@/navigation';
+import { restartApp } from '@/restart';
+import { fakeLocationState } from '@/test-utils/fakes/location';
+import { flushAsync } from '@/test-utils/async';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../platform/location', () => require('../test-utils/fakes/location'));
-jest.mock('../platform/fonts', () => {
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
+jest.mock('@/platform/fonts', () => {
   const gate: { open?: () => void } = {};
   let ready = new Promise<void>((resolve) => (gate.open = resolve));
   return {
@@ -20,14 +20,14 @@ jest.mock('../platform/fonts', () => {
   };
 });
 
-import { AppRoot } from '../main';
-import { restartApp } from '../restart';
-import { AppLocalizations } from '../locale/AppLocalizations';
-import { resetPreferencesForTests, SharePreference } from '../locale/SharePreference';
-import { fakeDirectionState } from '../test-utils/fakes/direction';
-import { flushAsync } from '../test-utils/async';
+import { AppRoot } from '@/main';
+import { restartApp } from '@/restart';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
+import { fakeDirectionState } from '@/test-utils/fakes/direction';
+import { flushAsync } from '@/test-utils/async';
 
-const fonts = jest.requireMock('../platform/fonts') as { gate: { open: () => void }; reopen: () => void };
+const fonts = jest.requireMock('@/platform/fonts') as { gate: { open: () => void }; reopen: () => void };
 
 beforeEach(async () => {
   resetPreferencesForTests();

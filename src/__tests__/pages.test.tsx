@@ -2,9 +2,9 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, pushPage, type RootStackParamList } from '../navigation';
-import { pages } from '../pages';
-import { renderWithProviders, localizationsOf } from '../test-utils/render';
+import { navigationRef, pushPage, type RootStackParamList } from '@/navigation';
+import { pages } from '@/pages';
+import { renderWithProviders, localizationsOf } from '@/test-utils/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const lang = 'ar';

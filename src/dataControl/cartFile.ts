@@ -1,7 +1,7 @@
 // The cart file in the app's documents directory. Every operation passes through one queue, so
 // operations take effect in the order they were requested even when nobody waits for them: an
 // append reads what every earlier write left, and a read sees every earlier write.
-import cartFileSystem from '../platform/cartFileSystem';
+import cartFileSystem from '@/platform/cartFileSystem';
 import { decodeCartList, encodeCartList, type CartList, type CartLine } from './CartMeal';
 import { copyNumberKind } from './numberKind';
 

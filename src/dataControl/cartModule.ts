@@ -1,7 +1,7 @@
 // Orders and saved addresses on the back end, and the cart file on the device.
 // Every request here is made for the signed-in customer and sends the token.
 
-import { globals } from '../globals';
+import { globals } from '@/globals';
 import { connectionTolerant, unchecked } from './http';
 import type { PostOrderItem } from './records';
 import type { responceFe } from './responceFe';

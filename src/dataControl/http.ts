@@ -2,7 +2,7 @@
 // the three result styles. It holds no state between calls and writes nothing to the console:
 // addresses, bodies and headers carry tokens, passwords and phone numbers.
 
-import { accountId, apiBase } from '../globals';
+import { accountId, apiBase } from '@/globals';
 import { wellFormed } from './displayText';
 import { decodeEnvelope, EnvelopeError, responceFe } from './responceFe';
 

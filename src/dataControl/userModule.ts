@@ -1,7 +1,7 @@
 // Requests about the customer's account. Bodies put the dial code right after the phone, before
 // the password, birthday and gender.
 
-import { globals } from '../globals';
+import { globals } from '@/globals';
 import { connectionTolerant, unchecked, type Pairs } from './http';
 import type { responceFe } from './responceFe';
 

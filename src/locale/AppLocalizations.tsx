@@ -6,8 +6,8 @@ export { DEFAULT_LANGUAGE };
 
 // The tables are bundled with the app, one per language code.
 const bundledTables: Record<string, () => unknown> = {
-  ar: () => require('../../assets/localFiles/ar.json'),
-  en: () => require('../../assets/localFiles/en.json'),
+  ar: () => require('@assets/localFiles/ar.json'),
+  en: () => require('@assets/localFiles/en.json'),
 };
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);

@@ -1,5 +1,5 @@
-import storage from '../platform/storage';
-import secureStore from '../platform/secureStore';
+import storage from '@/platform/storage';
+import secureStore from '@/platform/secureStore';
 
 /** The keys the app stores, each always with the same kind of value. */
 export const PrefKeys = {

@@ -1,4 +1,4 @@
-import { restartApp } from '../restart';
+import { restartApp } from '@/restart';
 import { AppLocalizations } from './AppLocalizations';
 import { PrefKeys, SharePreference } from './SharePreference';
 

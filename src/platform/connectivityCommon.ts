@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { isLoopbackHost, reachabilityHost } from '../globals';
+import { isLoopbackHost, reachabilityHost } from '@/globals';
 import type { ConnectivityKind, ConnectivityService, ProbeResult } from './types';
 
 // The library's own internet check would send requests of its own; reachability is probed here.

@@ -1,4 +1,4 @@
-import { geocodingUrl } from '../globals';
+import { geocodingUrl } from '@/globals';
 import type { GeocodedAddress, GeocodingService, Position } from './types';
 
 // Browsers have no geocoder: the build names a service that answers Nominatim's "reverse" request

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import { AttributionControl, CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
-import { mapTileAttribution, mapTileUrl } from '../globals';
+import { mapTileAttribution, mapTileUrl } from '@/globals';
 import { leafletCss } from './leafletCss.web';
 import location from './location';
 import type { MapViewProps, Position } from './types';

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { signOutCustomer } from '../Controls/signOut';
-import type { CartLine } from '../dataControl/CartMeal';
-import type { InfoRecord } from '../dataControl/records';
-import { AppLocalizations } from '../locale/AppLocalizations';
-import { pushPage } from '../navigation';
-import { MenuRow } from '../widgets/MenuRow';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { signOutCustomer } from '@/Controls/signOut';
+import type { CartLine } from '@/dataControl/CartMeal';
+import type { InfoRecord } from '@/dataControl/records';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import { pushPage } from '@/navigation';
+import { MenuRow } from '@/widgets/MenuRow';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
 /** What home hands to its account and "more" tabs. */
 export type TabValues = {

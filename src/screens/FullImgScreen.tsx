@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { iconGlyph } from '../widgets/iconGlyphs';
-import { NetworkPicture } from '../widgets/NetworkPicture';
-import { PictureZoom } from '../widgets/pictureZoom';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { iconGlyph } from '@/widgets/iconGlyphs';
+import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { PictureZoom } from '@/widgets/pictureZoom';
 
 const FADE_IN_MS = 2000;
 const LOADING_BAND = 80;

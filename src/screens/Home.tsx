@@ -2,28 +2,28 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
-import * as dataModule from '../dataControl/dataModule';
-import { isJsonObject, type CategoryRecord, type InfoRecord } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
-import { handleUnauthorized } from '../Controls/unauthorized';
-import { AppLocalizations, useLocalizations } from '../locale/AppLocalizations';
-import { onPreferenceWritten, PrefKeys } from '../locale/SharePreference';
-import { pushPage, type RootStackParamList } from '../navigation';
-import { useCartStateRef } from '../provider/CartState';
-import { useConnectionWatch } from '../widgets/ConnectionWatch';
-import { RequestErrorView } from '../widgets/RequestErrorView';
-import type { ItemMap } from '../widgets/productActions';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { usePending, type Pending, type Settled } from '../widgets/usePending';
-import type { NextBy } from '../widgets/pagingLogic';
-import { useBackAction } from '../widgets/useBackAction';
-import { checkLocationServices } from '../widgets/locationServicesCheck';
-import type { PushMessage } from '../platform/pushTypes';
-import { useCartFile } from '../widgets/useCartFile';
-import { usePagedList, type PageSource } from '../widgets/usePagedList';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection, UI_Wigdets } from '@/Controls/UI_Wigdets';
+import * as dataModule from '@/dataControl/dataModule';
+import { isJsonObject, type CategoryRecord, type InfoRecord } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
+import { handleUnauthorized } from '@/Controls/unauthorized';
+import { AppLocalizations, useLocalizations } from '@/locale/AppLocalizations';
+import { onPreferenceWritten, PrefKeys } from '@/locale/SharePreference';
+import { pushPage, type RootStackParamList } from '@/navigation';
+import { useCartStateRef } from '@/provider/CartState';
+import { useConnectionWatch } from '@/widgets/ConnectionWatch';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
+import type { ItemMap } from '@/widgets/productActions';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { usePending, type Pending, type Settled } from '@/widgets/usePending';
+import type { NextBy } from '@/widgets/pagingLogic';
+import { useBackAction } from '@/widgets/useBackAction';
+import { checkLocationServices } from '@/widgets/locationServicesCheck';
+import type { PushMessage } from '@/platform/pushTypes';
+import { useCartFile } from '@/widgets/useCartFile';
+import { usePagedList, type PageSource } from '@/widgets/usePagedList';
 import { CategoryMealsListNew, offersListNew } from './CategoryMealsListNew';
 import { HomeTab } from './homeTab';
 import { SEARCH_RESULTS_MODE, SearchLayers, SearchResults, useHomeSearch } from './homeSearch';
@@ -450,16 +450,16 @@ function HomeState(props: { lang: string }) {
 export const firstDrawModules: readonly (() => unknown)[] = [
   () => require('./homeTab'),
   () => require('./homeSearch'),
-  () => require('../widgets/SliderDefaultHomeAds'),
-  () => require('../widgets/PagedProductGrid'),
-  () => require('../widgets/HomeItemsList'),
-  () => require('../widgets/ProductCard'),
-  () => require('../widgets/NetworkPicture'),
-  () => require('../widgets/UI_Widgets_CategoriesList'),
-  () => require('../widgets/QuantitySheet'),
-  () => require('../widgets/SearchBar'),
-  () => require('../widgets/productActions'),
-  () => require('../Controls/UI_Wigdets'),
+  () => require('@/widgets/SliderDefaultHomeAds'),
+  () => require('@/widgets/PagedProductGrid'),
+  () => require('@/widgets/HomeItemsList'),
+  () => require('@/widgets/ProductCard'),
+  () => require('@/widgets/NetworkPicture'),
+  () => require('@/widgets/UI_Widgets_CategoriesList'),
+  () => require('@/widgets/QuantitySheet'),
+  () => require('@/widgets/SearchBar'),
+  () => require('@/widgets/productActions'),
+  () => require('@/Controls/UI_Wigdets'),
   () => require('expo-image'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialIcons from '../widgets/MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import type { CartLine } from '../dataControl/CartMeal';
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { iconGlyph } from '../widgets/iconGlyphs';
-import { quantityText, type ItemMap, type KeyPrefix } from '../widgets/productActions';
-import { PRODUCT_SLIDER_HEIGHT, SliderProductDetails } from '../widgets/SliderProductDetails';
-import { SuggestionList, suggestionsOf } from '../widgets/SuggestionList';
+import MaterialIcons from '@/widgets/MaterialIcons';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { iconGlyph } from '@/widgets/iconGlyphs';
+import { quantityText, type ItemMap, type KeyPrefix } from '@/widgets/productActions';
+import { PRODUCT_SLIDER_HEIGHT, SliderProductDetails } from '@/widgets/SliderProductDetails';
+import { SuggestionList, suggestionsOf } from '@/widgets/SuggestionList';
 import { caloriesText, choicesOf, heartTinted, itemText, priceRow, type Choice, type ItemData } from './itemDetailsLogic';
 
 export type ItemDetailsCardProps = {

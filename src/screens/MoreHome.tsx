@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
-import { globals } from '../globals';
-import { otherLanguage, switchLanguage } from '../locale/switchLanguage';
-import { pushPage } from '../navigation';
-import { MenuRow } from '../widgets/MenuRow';
+import { globals } from '@/globals';
+import { otherLanguage, switchLanguage } from '@/locale/switchLanguage';
+import { pushPage } from '@/navigation';
+import { MenuRow } from '@/widgets/MenuRow';
 import { TabColumn, type TabValues } from './AccountHome';
 
 /** The "more" tab: the shop's pages, the opinion form and, where the shop speaks two languages, the switch. */

@@ -1,9 +1,9 @@
 // The order details' rules apart from drawing: what the order map gives each tab, the status tab
 // by status, the order line's texts and when the opinion prompt is offered.
 
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject, OrderStatus } from '../dataControl/records';
-import { decimalOf } from '../widgets/productActions';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject, OrderStatus } from '@/dataControl/records';
+import { decimalOf } from '@/widgets/productActions';
 
 type OrderMap = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 // The order list's rules apart from drawing: the status in words and colour, and what a reply of
 // the orders request gives the list.
 
-import { accountColor } from '../Controls/accountColors';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { accountColor } from '@/Controls/accountColors';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 
 const STATUS_KEYS: Record<string, string> = {
   '0': 'orderCancel',

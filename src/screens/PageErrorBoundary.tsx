@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { RequestErrorView } from '../widgets/RequestErrorView';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
 
 type Props = { children: React.ReactNode; name: string };
 type State = { failed: boolean; attempt: number };

@@ -1,19 +1,19 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { SvgAsset, SystemControls } from '../Controls/SystemControls';
-import type { InfoRecord } from '../dataControl/records';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { InfoPageFrame, infoTextStyle } from '../widgets/InfoPageFrame';
-import { iconGlyph } from '../widgets/iconGlyphs';
+import { SvgAsset, SystemControls } from '@/Controls/SystemControls';
+import type { InfoRecord } from '@/dataControl/records';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { InfoPageFrame, infoTextStyle } from '@/widgets/InfoPageFrame';
+import { iconGlyph } from '@/widgets/iconGlyphs';
 import { developerAddress, infoText, launchWithURL, linkIcons, phoneNumbers, type LinkIcon } from './aboutUsLogic';
 import { socialIconAssets } from './socialIconAssets';
 
 const developerLogos: Record<string, number> = {
-  ar: require('../../assets/korbu-ar.png'),
-  en: require('../../assets/korbu-en.png'),
+  ar: require('@assets/korbu-ar.png'),
+  en: require('@assets/korbu-en.png'),
 };
 
 /** The shop's own page: its text, map and social links, telephones and the developer's credit. */

@@ -1,12 +1,12 @@
 // The about page's rules: which shop values it shows, the addresses they open, and which
 // addresses may be opened at all.
 
-import { developerUrl, mapSearchUrl } from '../globals';
-import { wellFormed } from '../dataControl/displayText';
-import type { InfoRecord } from '../dataControl/records';
-import { AppLocalizations } from '../locale/AppLocalizations';
-import links from '../platform/links';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { developerUrl, mapSearchUrl } from '@/globals';
+import { wellFormed } from '@/dataControl/displayText';
+import type { InfoRecord } from '@/dataControl/records';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import links from '@/platform/links';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
 /** The social links in the order they are shown: the shop's key, its icon and its name's key. */
 export const SOCIAL_LINKS = [

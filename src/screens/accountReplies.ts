@@ -1,8 +1,8 @@
 // Reading the back end's answer to a sign-in or a registration.
 
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 
 /** The profile keys, in the order they are stored. */
 export const PROFILE_KEYS = [

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage, type RootStackParamList } from '../navigation';
-import location from '../platform/location';
-import type { MapController, Position } from '../platform/types';
-import { mapPosition } from '../widgets/addressParts';
-import { useOneMarkerMap } from '../widgets/OneMarkerMap';
-import { useStoredToken } from '../widgets/useStoredToken';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage, type RootStackParamList } from '@/navigation';
+import location from '@/platform/location';
+import type { MapController, Position } from '@/platform/types';
+import { mapPosition } from '@/widgets/addressParts';
+import { useOneMarkerMap } from '@/widgets/OneMarkerMap';
+import { useStoredToken } from '@/widgets/useStoredToken';
 import { AddressMapPage } from './addressScreens';
 import { countryPoint, START_ZOOM } from './addressScreensLogic';
 

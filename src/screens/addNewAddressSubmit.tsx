@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as cartModule from '../dataControl/cartModule';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { useAddressParts } from '../widgets/AddressPartsForm';
-import { positionText } from '../widgets/addressParts';
-import { useStoredToken } from '../widgets/useStoredToken';
+import * as cartModule from '@/dataControl/cartModule';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { useAddressParts } from '@/widgets/AddressPartsForm';
+import { positionText } from '@/widgets/addressParts';
+import { useStoredToken } from '@/widgets/useStoredToken';
 import { AddressFormPage } from './addressScreens';
 
 type Props = RootStackParamList['addNewAddressSubmit'];

@@ -4,20 +4,20 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { signOutUnauthorized } from '../Controls/unauthorized';
-import type { responceFe } from '../dataControl/responceFe';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { MapCamera, MapController, Position } from '../platform/types';
-import type { useAddressParts } from '../widgets/AddressPartsForm';
-import { MainButton } from '../widgets/AccountButtons';
-import { AddressPartsForm } from '../widgets/AddressPartsForm';
-import { presentProgressDialog } from '../widgets/DialogHost';
-import { OneMarkerMap, type MarkerTable } from '../widgets/OneMarkerMap';
-import { AppBarFrame, ScrollColumn } from '../widgets/AppBarPage';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { signOutUnauthorized } from '@/Controls/unauthorized';
+import type { responceFe } from '@/dataControl/responceFe';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { MapCamera, MapController, Position } from '@/platform/types';
+import type { useAddressParts } from '@/widgets/AddressPartsForm';
+import { MainButton } from '@/widgets/AccountButtons';
+import { AddressPartsForm } from '@/widgets/AddressPartsForm';
+import { presentProgressDialog } from '@/widgets/DialogHost';
+import { OneMarkerMap, type MarkerTable } from '@/widgets/OneMarkerMap';
+import { AppBarFrame, ScrollColumn } from '@/widgets/AppBarPage';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
 import { addressFormComplete, addressSaveStep, type AddressSaveKind, type SaveReply } from './addressScreensLogic';
 
 /** A full-width button at the foot of a page, in the main colour. */

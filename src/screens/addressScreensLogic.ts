@@ -1,12 +1,12 @@
 // The rules of the new- and edit-address screens apart from drawing: where each map starts, what a
 // form must hold before it is sent, and what each reply to a save leads to.
 
-import { hasErrors, refusalText } from '../dataControl/joinErrors';
-import { displayText } from '../dataControl/displayText';
-import type { responceFe } from '../dataControl/responceFe';
-import { globals } from '../globals';
-import type { Position } from '../platform/types';
-import { parsePositionText, type JoinedAddress } from '../widgets/addressParts';
+import { hasErrors, refusalText } from '@/dataControl/joinErrors';
+import { displayText } from '@/dataControl/displayText';
+import type { responceFe } from '@/dataControl/responceFe';
+import { globals } from '@/globals';
+import type { Position } from '@/platform/types';
+import { parsePositionText, type JoinedAddress } from '@/widgets/addressParts';
 
 /** The new-address map's zoom before the device position (or a tap) places the marker. */
 export const START_ZOOM = 10;

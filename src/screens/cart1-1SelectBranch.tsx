@@ -1,26 +1,26 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
-import { signOutUnauthorized } from '../Controls/unauthorized';
-import * as dataModule from '../dataControl/dataModule';
-import { amountText, itemsTotalMinor, toMinorUnits } from '../dataControl/money';
-import type { responceFe } from '../dataControl/responceFe';
-import { globals } from '../globals';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage, type RootStackParamList } from '../navigation';
-import { BottomSheet, SheetList, type SheetEntry } from '../widgets/BottomSheet';
-import { OrderSummaryPanel } from '../widgets/OrderSummaryPanel';
-import { PageAppBar } from '../widgets/AppBarPage';
-import { RequestErrorView } from '../widgets/RequestErrorView';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { useFollowedToken } from '../widgets/useFollowedToken';
-import { useLeaveOnce } from '../widgets/useLeaveOnce';
-import { usePending } from '../widgets/usePending';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection, UI_Wigdets } from '@/Controls/UI_Wigdets';
+import { signOutUnauthorized } from '@/Controls/unauthorized';
+import * as dataModule from '@/dataControl/dataModule';
+import { amountText, itemsTotalMinor, toMinorUnits } from '@/dataControl/money';
+import type { responceFe } from '@/dataControl/responceFe';
+import { globals } from '@/globals';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage, type RootStackParamList } from '@/navigation';
+import { BottomSheet, SheetList, type SheetEntry } from '@/widgets/BottomSheet';
+import { OrderSummaryPanel } from '@/widgets/OrderSummaryPanel';
+import { PageAppBar } from '@/widgets/AppBarPage';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { useFollowedToken } from '@/widgets/useFollowedToken';
+import { useLeaveOnce } from '@/widgets/useLeaveOnce';
+import { usePending } from '@/widgets/usePending';
 import {
   branchesView,
   chooseArea,

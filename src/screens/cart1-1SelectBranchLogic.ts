@@ -1,9 +1,9 @@
 // The branch and area step's rules apart from drawing: what the branch reply shows, the choices
 // and the fee they lead to, and the confirm button's checks.
 
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 
 export type AreaChoice = {
   id: number;

@@ -1,12 +1,12 @@
 // The cart screen's rules apart from drawing: the order of the lines and the merging of equal
 // ones, the count controls, the count's text and the checks of the order button.
 
-import { displayText } from '../dataControl/displayText';
-import { toMinorUnits } from '../dataControl/money';
-import { notedDecimal, noteNumberKind } from '../dataControl/numberKind';
-import { isJsonObject, type AddressRecord } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
-import { formatQuantity, stepOf } from '../widgets/productActions';
+import { displayText } from '@/dataControl/displayText';
+import { toMinorUnits } from '@/dataControl/money';
+import { notedDecimal, noteNumberKind } from '@/dataControl/numberKind';
+import { isJsonObject, type AddressRecord } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
+import { formatQuantity, stepOf } from '@/widgets/productActions';
 
 /** A cart line as the file holds it: read by key, changed in place. */
 export type CartLineMap = Record<string, unknown>;

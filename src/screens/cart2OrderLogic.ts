@@ -1,10 +1,10 @@
 // The delivery-address step's rules apart from drawing: where it starts, with or without saved
 // addresses, and the position a saved address stands for.
 
-import { displayText } from '../dataControl/displayText';
-import type { AddressRecord } from '../dataControl/records';
-import type { Position } from '../platform/types';
-import { parsePositionText, positionOrCountryPoint } from '../widgets/addressParts';
+import { displayText } from '@/dataControl/displayText';
+import type { AddressRecord } from '@/dataControl/records';
+import type { Position } from '@/platform/types';
+import { parsePositionText, positionOrCountryPoint } from '@/widgets/addressParts';
 
 export type AddressStart = {
   /** Drawing a new address on the map, rather than taking a saved one. */

@@ -1,22 +1,22 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { signOutUnauthorized } from '../Controls/unauthorized';
-import * as cartModule from '../dataControl/cartModule';
-import { amountText, itemsTotalMinor, toMinorUnits } from '../dataControl/money';
-import { globals } from '../globals';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage, resetToHome, type RootStackParamList } from '../navigation';
-import { useCartStateRef } from '../provider/CartState';
-import { AddressPartsForm, useAddressParts } from '../widgets/AddressPartsForm';
-import { positionOrCountryPoint, positionText } from '../widgets/addressParts';
-import { closeAllDialogs, presentProgressDialog } from '../widgets/DialogHost';
-import { AppBarPage } from '../widgets/AppBarPage';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { useSendConfirmation } from '../widgets/useSendConfirmation';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { signOutUnauthorized } from '@/Controls/unauthorized';
+import * as cartModule from '@/dataControl/cartModule';
+import { amountText, itemsTotalMinor, toMinorUnits } from '@/dataControl/money';
+import { globals } from '@/globals';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage, resetToHome, type RootStackParamList } from '@/navigation';
+import { useCartStateRef } from '@/provider/CartState';
+import { AddressPartsForm, useAddressParts } from '@/widgets/AddressPartsForm';
+import { positionOrCountryPoint, positionText } from '@/widgets/addressParts';
+import { closeAllDialogs, presentProgressDialog } from '@/widgets/DialogHost';
+import { AppBarPage } from '@/widgets/AppBarPage';
+import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { useSendConfirmation } from '@/widgets/useSendConfirmation';
 import {
   checkoutPlan,
   groupsToPost,

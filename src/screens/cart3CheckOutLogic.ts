@@ -1,13 +1,13 @@
 // Checkout's rules apart from drawing: the cart split into its one or two orders, the items, the
 // payment way, posting the orders one after the other, and what each reply leads to.
 
-import type { CartLine } from '../dataControl/CartMeal';
-import type * as cartModuleType from '../dataControl/cartModule';
-import { displayText } from '../dataControl/displayText';
-import { hasErrors } from '../dataControl/joinErrors';
-import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
-import { SystemControls } from '../Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import type * as cartModuleType from '@/dataControl/cartModule';
+import { displayText } from '@/dataControl/displayText';
+import { hasErrors } from '@/dataControl/joinErrors';
+import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
+import { SystemControls } from '@/Controls/SystemControls';
 
 /** "0": the lines that do not follow the shop's delivery time; "1": every other line. */
 export type DeliveryFlag = '0' | '1';

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage, type RootStackParamList } from '../navigation';
-import type { Position } from '../platform/types';
-import { MARKER_ZOOM, parsePositionText, placeMarker, positionText } from '../widgets/addressParts';
-import { useOneMarkerMap } from '../widgets/OneMarkerMap';
-import { useStoredToken } from '../widgets/useStoredToken';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage, type RootStackParamList } from '@/navigation';
+import type { Position } from '@/platform/types';
+import { MARKER_ZOOM, parsePositionText, placeMarker, positionText } from '@/widgets/addressParts';
+import { useOneMarkerMap } from '@/widgets/OneMarkerMap';
+import { useStoredToken } from '@/widgets/useStoredToken';
 import { AddressMapPage } from './addressScreens';
 import { countryPoint, START_ZOOM } from './addressScreensLogic';
 

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StackActions, useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as cartModule from '../dataControl/cartModule';
-import { displayText } from '../dataControl/displayText';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { useAddressParts } from '../widgets/AddressPartsForm';
-import { useStoredToken } from '../widgets/useStoredToken';
+import * as cartModule from '@/dataControl/cartModule';
+import { displayText } from '@/dataControl/displayText';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { useAddressParts } from '@/widgets/AddressPartsForm';
+import { useStoredToken } from '@/widgets/useStoredToken';
 import { AddressFormPage } from './addressScreens';
 
 type Props = RootStackParamList['editAddressSubmit'];

@@ -1,20 +1,20 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { isUnauthorized } from '../Controls/unauthorized';
-import { displayText } from '../dataControl/displayText';
-import * as favsModule from '../dataControl/favsModule';
-import type { responceFe } from '../dataControl/responceFe';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { HomeItemsList } from '../widgets/HomeItemsList';
-import { AppBarFrame } from '../widgets/AppBarPage';
-import { replyText, type ItemMap } from '../widgets/productActions';
-import { RequestErrorView } from '../widgets/RequestErrorView';
-import { useStoredToken } from '../widgets/useStoredToken';
-import { listIn, useWatchedList } from '../widgets/useWatchedList';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { isUnauthorized } from '@/Controls/unauthorized';
+import { displayText } from '@/dataControl/displayText';
+import * as favsModule from '@/dataControl/favsModule';
+import type { responceFe } from '@/dataControl/responceFe';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { HomeItemsList } from '@/widgets/HomeItemsList';
+import { AppBarFrame } from '@/widgets/AppBarPage';
+import { replyText, type ItemMap } from '@/widgets/productActions';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
+import { useStoredToken } from '@/widgets/useStoredToken';
+import { listIn, useWatchedList } from '@/widgets/useWatchedList';
 
 type Props = RootStackParamList['favsLay'];
 

@@ -1,7 +1,7 @@
 import { catalogueLoaders } from './catalogueLoaders';
-import { loadSvgPicture } from '../Controls/svgPictureLoader';
-import { evaluateInSteps } from '../widgets/evaluateInSteps';
-import { loadOnce } from '../widgets/loadOnce';
+import { loadSvgPicture } from '@/Controls/svgPictureLoader';
+import { evaluateInSteps } from '@/widgets/evaluateInSteps';
+import { loadOnce } from '@/widgets/loadOnce';
 
 // The browser build fetches home's code as a bundle of its own, the other catalogue pages with it,
 // and the SVG pictures that home draws in parallel. The modules of home's first draw are evaluated

@@ -1,13 +1,13 @@
 // Push messages about orders, as home receives them: what a message asks for, the question that
 // offers to open its order, and the one receiver that home pages share.
 
-import * as cartModule from '../dataControl/cartModule';
-import { isJsonObject, type OrderRecord } from '../dataControl/records';
-import { handleUnauthorized } from '../Controls/unauthorized';
-import { pushPage } from '../navigation';
-import push from '../platform/push';
-import type { PushMessage } from '../platform/pushTypes';
-import { presentDialog } from '../widgets/DialogHost';
+import * as cartModule from '@/dataControl/cartModule';
+import { isJsonObject, type OrderRecord } from '@/dataControl/records';
+import { handleUnauthorized } from '@/Controls/unauthorized';
+import { pushPage } from '@/navigation';
+import push from '@/platform/push';
+import type { PushMessage } from '@/platform/pushTypes';
+import { presentDialog } from '@/widgets/DialogHost';
 
 /** How a message came: 1 in the foreground, 2 tapped while the app was in the background, 3 tapped to start the app. */
 export type MessageKind = 1 | 2 | 3;

@@ -3,10 +3,10 @@
 // requests. They are home's own steps in home's order (the requests after both the stored values
 // and the check, with the token as stored); home takes them over when it mounts, so that its first
 // page need not wait a round trip after the start-up page's wait.
-import * as dataModule from '../dataControl/dataModule';
-import type { responceFe } from '../dataControl/responceFe';
-import { SharePreference } from '../locale/SharePreference';
-import { checkConnected, checkConnection, type ConnectionCheck } from '../widgets/connectionCheck';
+import * as dataModule from '@/dataControl/dataModule';
+import type { responceFe } from '@/dataControl/responceFe';
+import { SharePreference } from '@/locale/SharePreference';
+import { checkConnected, checkConnection, type ConnectionCheck } from '@/widgets/connectionCheck';
 
 export type StoredCustomer = { isLogging: boolean; token: string; AppCurrency: string | null };
 

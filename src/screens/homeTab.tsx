@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import type { CartLine } from '../dataControl/CartMeal';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { iconGlyph } from '../widgets/iconGlyphs';
-import { PagedProductGrid } from '../widgets/PagedProductGrid';
-import type { NextBy, PagingState } from '../widgets/pagingLogic';
-import type { ItemMap } from '../widgets/productActions';
-import { CategoryStrip } from '../widgets/UI_Widgets_CategoriesList';
-import { AD_SLIDER_HEIGHT, SliderDefaultHomeAds } from '../widgets/SliderDefaultHomeAds';
+import MaterialIcons from '@/widgets/MaterialIcons';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { iconGlyph } from '@/widgets/iconGlyphs';
+import { PagedProductGrid } from '@/widgets/PagedProductGrid';
+import type { NextBy, PagingState } from '@/widgets/pagingLogic';
+import type { ItemMap } from '@/widgets/productActions';
+import { CategoryStrip } from '@/widgets/UI_Widgets_CategoriesList';
+import { AD_SLIDER_HEIGHT, SliderDefaultHomeAds } from '@/widgets/SliderDefaultHomeAds';
 
 /** The strip's height on the home tab. */
 const STRIP_HEIGHT = 150;

@@ -1,11 +1,11 @@
 // The product details screen's rules, apart from drawing: what it derives from the item map, the
 // price row, the cart lines of the item and of a suggestion, and the link it shares.
 
-import type { CartLine } from '../dataControl/CartMeal';
-import { displayText, optionalText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
-import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '../widgets/productActions';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { displayText, optionalText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
+import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/productActions';
 
 /** What the screen works out from its item map. */
 export type ItemData = {

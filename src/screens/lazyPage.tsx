@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { loadOnce } from '../widgets/loadOnce';
-import { RequestErrorView } from '../widgets/RequestErrorView';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { loadOnce } from '@/widgets/loadOnce';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
 
 type Screen = React.ComponentType<any>;
 

@@ -2,16 +2,16 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { displayText } from '../dataControl/displayText';
-import type { NotificationRecord } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
-import * as userModule from '../dataControl/userModule';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { useStoredToken } from '../widgets/useStoredToken';
-import { listIn, useWatchedList, WatchedListPage } from '../widgets/useWatchedList';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { displayText } from '@/dataControl/displayText';
+import type { NotificationRecord } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { useStoredToken } from '@/widgets/useStoredToken';
+import { listIn, useWatchedList, WatchedListPage } from '@/widgets/useWatchedList';
 
 type Props = RootStackParamList['NotificationList'];
 

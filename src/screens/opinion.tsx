@@ -1,15 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { responceFe } from '../dataControl/responceFe';
-import * as userModule from '../dataControl/userModule';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { MainButton } from '../widgets/AccountButtons';
-import { AppBarFrame, ScrollColumn } from '../widgets/AppBarPage';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
-import { useSendConfirmation } from '../widgets/useSendConfirmation';
+import type { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { MainButton } from '@/widgets/AccountButtons';
+import { AppBarFrame, ScrollColumn } from '@/widgets/AppBarPage';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
+import { useSendConfirmation } from '@/widgets/useSendConfirmation';
 import { opinionOutcome } from './opinionReply';
 
 const COMPLAINT_LINES = 5;

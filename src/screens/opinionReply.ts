@@ -1,8 +1,8 @@
 // The answer to an opinion, read one way by the opinion form and the prompt on a delivered order.
 
-import { displayText } from '../dataControl/displayText';
-import type { responceFe } from '../dataControl/responceFe';
-import { replyText } from '../widgets/productActions';
+import { displayText } from '@/dataControl/displayText';
+import type { responceFe } from '@/dataControl/responceFe';
+import { replyText } from '@/widgets/productActions';
 
 export type OpinionOutcome =
   /** No answer, or one that cannot be read: nothing was taken, the same text can go again. */

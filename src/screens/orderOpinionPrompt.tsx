@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import type { responceFe } from '../dataControl/responceFe';
-import * as userModule from '../dataControl/userModule';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { presentDialog, type DialogHandle } from '../widgets/DialogHost';
-import { iconGlyph } from '../widgets/iconGlyphs';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
-import { DecoratedTextInput } from '../widgets/UI_Widgets_InputField';
+import MaterialIcons from '@/widgets/MaterialIcons';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import type { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { presentDialog, type DialogHandle } from '@/widgets/DialogHost';
+import { iconGlyph } from '@/widgets/iconGlyphs';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
 import { opinionOutcome } from './opinionReply';
 
 // The prompt sends the opinion without the customer's name and phone: these stand for them.

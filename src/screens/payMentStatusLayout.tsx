@@ -1,18 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '../widgets/MaterialIcons';
+import MaterialIcons from '@/widgets/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { resetToHome, type RootStackParamList } from '../navigation';
-import { iconGlyph } from '../widgets/iconGlyphs';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { resetToHome, type RootStackParamList } from '@/navigation';
+import { iconGlyph } from '@/widgets/iconGlyphs';
 import { paymentSucceeded } from './web_view_pageLogic';
 
-const splashBackground = require('../../assets/SplashBG.png');
-const logo = require('../../assets/logo.png');
+const splashBackground = require('@assets/SplashBG.png');
+const logo = require('@assets/logo.png');
 
 const FAILED_COLOR = '#F44336';
 const SUCCEEDED_COLOR = '#4CAF50';

@@ -1,8 +1,8 @@
 // The rules of the screens that take a phone number: what a typed number must look like, and what
 // the back end's answer on that number leads to in each flow.
 
-import { displayText } from '../dataControl/displayText';
-import type { responceFe } from '../dataControl/responceFe';
+import { displayText } from '@/dataControl/displayText';
+import type { responceFe } from '@/dataControl/responceFe';
 
 export type PhoneFlow = 'signUp' | 'recovery' | 'phoneChange';
 

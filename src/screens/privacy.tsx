@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { displayText } from '../dataControl/displayText';
-import type { InfoRecord } from '../dataControl/records';
-import { useLocalizations } from '../locale/AppLocalizations';
-import type { RootStackParamList } from '../navigation';
-import { InfoPageFrame, infoTextStyle } from '../widgets/InfoPageFrame';
+import { displayText } from '@/dataControl/displayText';
+import type { InfoRecord } from '@/dataControl/records';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import type { RootStackParamList } from '@/navigation';
+import { InfoPageFrame, infoTextStyle } from '@/widgets/InfoPageFrame';
 
 /** The shop's privacy text. */
 export function privacyPolicy({ route }: NativeStackScreenProps<RootStackParamList, 'privacyPolicy'>) {

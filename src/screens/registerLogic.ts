@@ -1,6 +1,6 @@
 // The registration form's texts made from its boxes.
 
-import type { GenderChoice } from '../widgets/ProfileFields';
+import type { GenderChoice } from '@/widgets/ProfileFields';
 
 export type { GenderChoice };
 

@@ -1,10 +1,10 @@
 // Repeating a past order: after a confirmation its lines replace the whole cart and the cart opens.
 
-import * as cartModule from '../dataControl/cartModule';
-import type { CartLine } from '../dataControl/CartMeal';
-import type { CartState } from '../provider/CartState';
-import { presentDialog, type DialogHandle } from '../widgets/DialogHost';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import * as cartModule from '@/dataControl/cartModule';
+import type { CartLine } from '@/dataControl/CartMeal';
+import type { CartState } from '@/provider/CartState';
+import { presentDialog, type DialogHandle } from '@/widgets/DialogHost';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { reorderCartLines, type ReorderFrom } from './reorderLogic';
 
 export type ReorderContext = {

@@ -2,10 +2,10 @@
 // the past order are not carried over. The whole order is converted before anything is written, so
 // that one line of the wrong form refuses the repeat and leaves the cart as it was.
 
-import { CartMeal, type CartLine } from '../dataControl/CartMeal';
-import { noteNumberKind } from '../dataControl/numberKind';
-import { isJsonObject } from '../dataControl/records';
-import { decimalOf } from '../widgets/productActions';
+import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { noteNumberKind } from '@/dataControl/numberKind';
+import { isJsonObject } from '@/dataControl/records';
+import { decimalOf } from '@/widgets/productActions';
 
 /** Where the repeat starts: the order list's card or the order's details. */
 export type ReorderFrom = 'list' | 'details';

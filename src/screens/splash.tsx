@@ -2,27 +2,27 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import * as dataModule from '../dataControl/dataModule';
-import { displayText } from '../dataControl/displayText';
-import type { responceFe } from '../dataControl/responceFe';
-import type { InitialSettings } from '../dataControl/records';
-import { globals } from '../globals';
-import { replacePage } from '../navigation';
-import { preloadPage } from '../pages';
-import { restartApp } from '../restart';
-import push from '../platform/push';
-import { SystemControls } from '../Controls/SystemControls';
-import { accountColor } from '../Controls/accountColors';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { readCurrentLanguage, setCurrentLanguage } from '../locale/currentLanguage';
-import { useConnectionWatch } from '../widgets/ConnectionWatch';
-import { RequestErrorView } from '../widgets/RequestErrorView';
+import * as dataModule from '@/dataControl/dataModule';
+import { displayText } from '@/dataControl/displayText';
+import type { responceFe } from '@/dataControl/responceFe';
+import type { InitialSettings } from '@/dataControl/records';
+import { globals } from '@/globals';
+import { replacePage } from '@/navigation';
+import { preloadPage } from '@/pages';
+import { restartApp } from '@/restart';
+import push from '@/platform/push';
+import { SystemControls } from '@/Controls/SystemControls';
+import { accountColor } from '@/Controls/accountColors';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { readCurrentLanguage, setCurrentLanguage } from '@/locale/currentLanguage';
+import { useConnectionWatch } from '@/widgets/ConnectionWatch';
+import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { applyInitialSettings, decideRoute, readInitialSettings, storedLanguage, type StartRoute } from './splashLogic';
 import { startHomeEarly } from './homeStart';
 import { takeSplashStart } from './splashStart';
 
-const logo = require('../../assets/logo.png');
-const splashBackground = require('../../assets/SplashBG.png');
+const logo = require('@assets/logo.png');
+const splashBackground = require('@assets/SplashBG.png');
 
 /** What the page shows: the last finished request's outcome (a newer one under way keeps it). */
 type View_ =

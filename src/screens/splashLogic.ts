@@ -1,10 +1,10 @@
 // What the start-up page does with the initial answer: check it, copy it into the settings and
 // preferences, and decide where the app goes.
 
-import { globals } from '../globals';
-import { isJsonObject, type InitialSettings, type PaymentMethodRecord } from '../dataControl/records';
-import { SetGoloraFromApi } from '../Controls/accountColors';
-import type { SharePreference } from '../locale/SharePreference';
+import { globals } from '@/globals';
+import { isJsonObject, type InitialSettings, type PaymentMethodRecord } from '@/dataControl/records';
+import { SetGoloraFromApi } from '@/Controls/accountColors';
+import type { SharePreference } from '@/locale/SharePreference';
 
 /** Languages the app has a table for. */
 export const SUPPORTED_LANGS = ['ar', 'en'] as const;

@@ -2,11 +2,11 @@
 // page is drawn: the stored language, the network check and, when both allow, the initial request.
 // They are the same steps in the same order (no request before the language is read and the
 // network found working); the page takes them over when it mounts. Restarts do them themselves.
-import * as dataModule from '../dataControl/dataModule';
-import type { responceFe } from '../dataControl/responceFe';
-import { configError } from '../globals';
-import { SharePreference } from '../locale/SharePreference';
-import { checkConnected, checkConnection, type ConnectionCheck } from '../widgets/connectionCheck';
+import * as dataModule from '@/dataControl/dataModule';
+import type { responceFe } from '@/dataControl/responceFe';
+import { configError } from '@/globals';
+import { SharePreference } from '@/locale/SharePreference';
+import { checkConnected, checkConnection, type ConnectionCheck } from '@/widgets/connectionCheck';
 import { storedLanguage } from './splashLogic';
 
 export type SplashStart = {

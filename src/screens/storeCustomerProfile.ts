@@ -1,4 +1,4 @@
-import { SharePreference } from '../locale/SharePreference';
+import { SharePreference } from '@/locale/SharePreference';
 import { PROFILE_KEYS, type Profile } from './accountReplies';
 
 const settled = (write: Promise<boolean>): Promise<boolean> => write.catch(() => false);

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '@/navigation';
 import { PhoneVerifyScreen } from './PhoneVerifyScreen';
 
 /** The SMS code of a new number for the signed-in customer. */

@@ -1,9 +1,9 @@
 // The profile and password forms' rules: the stored birthday and gender read back into the form,
 // and what each answer leads to.
 
-import { hasErrors } from '../dataControl/joinErrors';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { hasErrors } from '@/dataControl/joinErrors';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 import type { GenderChoice } from './registerLogic';
 
 export type BirthdayParts = { day: string; month: string; year: string };

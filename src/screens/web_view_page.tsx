@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { apiBase } from '../globals';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { resetTo, type RootStackParamList } from '../navigation';
-import WebPage from '../platform/webpage';
-import { UI_Alert_Widgets } from '../widgets/UI_Alert_Widgets';
+import { accountColor } from '@/Controls/accountColors';
+import { apiBase } from '@/globals';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { resetTo, type RootStackParamList } from '@/navigation';
+import WebPage from '@/platform/webpage';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { paymentPageAddress, paymentResultOf } from './web_view_pageLogic';
 
 type Props = RootStackParamList['WebViewPage'];

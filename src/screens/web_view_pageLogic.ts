@@ -1,7 +1,7 @@
 // Which address the payment page loads, whether the customer's token goes with it, and what an
 // address change of the page means.
 
-import { isLoopbackHost } from '../globals';
+import { isLoopbackHost } from '@/globals';
 
 export type PaymentPageAddress = {
   url: string;

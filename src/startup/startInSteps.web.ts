@@ -2,7 +2,7 @@
 // are answered on the page's one thread. Evaluated in one go, the toolkit's code would hold those
 // answers until all of it had run; evaluated a library a task, the answers are taken in between.
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { evaluateInSteps } from '../widgets/evaluateInSteps';
+import { evaluateInSteps } from '@/widgets/evaluateInSteps';
 
 // Modules are evaluated where first used: each step uses one library.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -11,7 +11,7 @@ const steps: readonly (() => unknown)[] = [
   () => [AppRegistry, StyleSheet, View],
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('../main'),
+  () => require('@/main'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

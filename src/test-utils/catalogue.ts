@@ -1,4 +1,4 @@
-import type { ItemMap } from '../widgets/productActions';
+import type { ItemMap } from '@/widgets/productActions';
 
 // Small product and offer maps in the back end's form, for the grid, the card and their operations.
 
@@ -80,7 +80,7 @@ export function cartLine(
   id: number,
   follow: unknown,
   overrides: Record<string, unknown> = {},
-): import('../dataControl/records').JsonObject {
+): import('@/dataControl/records').JsonObject {
   const line: Record<string, unknown> = {
     meals_id: id,
     meals_price: '18.00',
@@ -97,7 +97,7 @@ export function cartLine(
     ...overrides,
   };
   if (follow === undefined) delete line.follow_delivery_time;
-  return line as import('../dataControl/records').JsonObject;
+  return line as import('@/dataControl/records').JsonObject;
 }
 
 /** A product as its details page shows it: pictures, a video, its category path and suggestions. */

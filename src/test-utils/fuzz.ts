@@ -1,5 +1,5 @@
-import type { JsonObject } from '../dataControl/records';
-import { responceFe } from '../dataControl/responceFe';
+import type { JsonObject } from '@/dataControl/records';
+import { responceFe } from '@/dataControl/responceFe';
 
 // A small seeded generator of malformed back-end data, for fuzz tests of the screens and the client.
 // The same seed gives the same cases, so a failure can be replayed from the seed and the case number.

@@ -4,6 +4,6 @@
  */
 export function preloadGestureKit(): void {
   beforeAll(() => {
-    require('../widgets/gestureKitModule');
+    require('@/widgets/gestureKitModule');
   }, 120_000);
 }

@@ -1,7 +1,7 @@
 // For the tables that drive whole pages: a page opened in English with the pages it leads to drawn as
 // stand-ins, and the customer's taps and typing.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { RootStackParamList, RouteName } from '../navigation';
+import type { RootStackParamList, RouteName } from '@/navigation';
 import { localizationsOf, renderPage, RouteStandIn } from './render';
 
 /** Renders the page stack opened at `name`; the pages in `standIns` (never `name` itself) show only their arguments. */

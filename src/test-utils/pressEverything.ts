@@ -1,7 +1,7 @@
 // For the fuzz tests of the screens: every control pressed once, never a fault of the page.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef, type RouteName } from '../navigation';
-import { closeAllDialogs } from '../widgets/DialogHost';
+import { navigationRef, type RouteName } from '@/navigation';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 /**
  * Presses every control of the page whose test id matches, closing what each press opens (dialogs,

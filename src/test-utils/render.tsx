@@ -3,15 +3,15 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, pushPage, type RootStackParamList, type RouteName } from '../navigation';
-import { pageNames, pages } from '../pages';
-import { DialogHost } from '../widgets/DialogHost';
-import { CartState, CartStateProvider } from '../provider/CartState';
-import { AppLocalizations, LocalizationScope } from '../locale/AppLocalizations';
+import { navigationRef, pushPage, type RootStackParamList, type RouteName } from '@/navigation';
+import { pageNames, pages } from '@/pages';
+import { DialogHost } from '@/widgets/DialogHost';
+import { CartState, CartStateProvider } from '@/provider/CartState';
+import { AppLocalizations, LocalizationScope } from '@/locale/AppLocalizations';
 
 const tables: Record<string, Record<string, string>> = {
-  ar: require('../../assets/localFiles/ar.json'),
-  en: require('../../assets/localFiles/en.json'),
+  ar: require('@assets/localFiles/ar.json'),
+  en: require('@assets/localFiles/en.json'),
 };
 
 /** The texts of a language's table, by key. */

@@ -1,6 +1,6 @@
 // The local sandbox back end for a jest file: started before its first test, the client pointed
 // at it, reset before each test, closed after the last.
-import { clientConfig } from '../dataControl/http';
+import { clientConfig } from '@/dataControl/http';
 import { installNodeFetch } from './loopbackServer';
 
 const { startSandbox } = require('../../sandbox/server') as {

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import geocoding from '../platform/geocoding';
-import type { GeocodedAddress } from '../platform/types';
+import geocoding from '@/platform/geocoding';
+import type { GeocodedAddress } from '@/platform/types';
 import { addressLabels, fieldsFromGeocoding, joinAddressParts, splitAddressText, type JoinedAddress } from './addressParts';
 import { DecoratedTextInput } from './UI_Widgets_InputField';
 import { usePending } from './usePending';

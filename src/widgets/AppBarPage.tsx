@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import MaterialIcons from './MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { navigationRef } from '../navigation';
+import { GetDirection, UI_Wigdets } from '@/Controls/UI_Wigdets';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { navigationRef } from '@/navigation';
 import { iconGlyph } from './iconGlyphs';
 
 /** Closes the current page, when there is one beneath it. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { DialogLayer } from './DialogHost';
 import { iconGlyph } from './iconGlyphs';
 import { useBackCloses } from './useBackCloses';

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import connectivity from '../platform/connectivity';
-import type { ConnectivityKind, ProbeResult } from '../platform/types';
+import connectivity from '@/platform/connectivity';
+import type { ConnectivityKind, ProbeResult } from '@/platform/types';
 import { checkConnected, probeFor, type ConnectionCheck, type LookupOn } from './connectionCheck';
-import { SystemControls } from '../Controls/SystemControls';
+import { SystemControls } from '@/Controls/SystemControls';
 
 export { checkConnected, checkConnection, PROBE_TIMEOUT_MS, type ConnectionCheck, type LookupOn } from './connectionCheck';
 

@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import { useLocalizations } from '../locale/AppLocalizations';
-import systemBack from '../platform/systemBack';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import systemBack from '@/platform/systemBack';
 
 // The browser's list is drawn over the page in a portal of its own, without the toolkit's modal:
 // that module would be shared with home's bundle and so be fetched with the first page.

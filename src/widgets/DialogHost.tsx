@@ -1,13 +1,13 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { displayText } from '../dataControl/displayText';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { currentLanguage } from '../locale/currentLanguage';
-import systemBack from '../platform/systemBack';
-import { GetDirection } from '../Controls/UI_Wigdets';
+import { accountColor } from '@/Controls/accountColors';
+import { displayText } from '@/dataControl/displayText';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { currentLanguage } from '@/locale/currentLanguage';
+import systemBack from '@/platform/systemBack';
+import { GetDirection } from '@/Controls/UI_Wigdets';
 
 // The open dialogs live here, outside React, so that any handler can open one; the host mounted
 // above the navigator draws them. Closing a dialog, by any means, clears its timer.

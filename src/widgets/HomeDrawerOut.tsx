@@ -1,19 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { accountColor } from '../Controls/accountColors';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import { SystemControls } from '../Controls/SystemControls';
-import { signOutCustomer } from '../Controls/signOut';
-import type { CartLine } from '../dataControl/CartMeal';
-import type { InfoRecord } from '../dataControl/records';
-import { globals } from '../globals';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { otherLanguage, switchLanguage } from '../locale/switchLanguage';
-import { OFFERS_ID, pushPage } from '../navigation';
+import { accountColor } from '@/Controls/accountColors';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { SystemControls } from '@/Controls/SystemControls';
+import { signOutCustomer } from '@/Controls/signOut';
+import type { CartLine } from '@/dataControl/CartMeal';
+import type { InfoRecord } from '@/dataControl/records';
+import { globals } from '@/globals';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { otherLanguage, switchLanguage } from '@/locale/switchLanguage';
+import { OFFERS_ID, pushPage } from '@/navigation';
 import { UI_Alert_Widgets } from './UI_Alert_Widgets';
 
-const menuBackground = require('../../assets/MenuBGFinal.png');
-const logoNameSide = require('../../assets/logoNameSide.png');
+const menuBackground = require('@assets/MenuBGFinal.png');
+const logoNameSide = require('@assets/logoNameSide.png');
 
 export type HomeDrawerOutProps = {
   lang: string;

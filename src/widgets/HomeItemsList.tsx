@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { CartLine } from '../dataControl/CartMeal';
-import { displayText } from '../dataControl/displayText';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage } from '../navigation';
-import { useCartStateRef } from '../provider/CartState';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { displayText } from '@/dataControl/displayText';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage } from '@/navigation';
+import { useCartStateRef } from '@/provider/CartState';
 import { ProductCard, productStateKey } from './ProductCard';
 import { GRID_MARGIN, productGridLayout } from './productGridLayout';
 import {

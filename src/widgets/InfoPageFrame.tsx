@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SystemControls } from '../Controls/SystemControls';
-import { GetDirection, UI_Wigdets } from '../Controls/UI_Wigdets';
+import { SystemControls } from '@/Controls/SystemControls';
+import { GetDirection, UI_Wigdets } from '@/Controls/UI_Wigdets';
 import { AppBarRow } from './AppBarPage';
 
-const logo = require('../../assets/logo.png');
+const logo = require('@assets/logo.png');
 const BAR_HEIGHT = 56;
 
 /**

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { accountColor } from '../Controls/accountColors';
-import { GetDirection } from '../Controls/UI_Wigdets';
+import { accountColor } from '@/Controls/accountColors';
+import { GetDirection } from '@/Controls/UI_Wigdets';
 
-const logo = require('../../assets/logo.png');
-const background = require('../../assets/SplashBG.png');
+const logo = require('@assets/logo.png');
+const background = require('@assets/SplashBG.png');
 
 /**
  * The page of the sign-in and sign-up screens, without app bar: the start-up picture behind a

@@ -7,6 +7,6 @@ import { iconFontGlyphs } from './iconFontGlyphs';
  * (src/widgets/iconGlyphs.ts), made by scripts/build-icon-font.js. A name outside that table is a
  * type error rather than a missing glyph.
  */
-const MaterialIcons = createIconSet(iconFontGlyphs, 'material-subset', require('../../assets/fonts/MaterialIconsSubset.ttf'));
+const MaterialIcons = createIconSet(iconFontGlyphs, 'material-subset', require('@assets/fonts/MaterialIconsSubset.ttf'));
 
 export default MaterialIcons;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { GetDirection } from '../Controls/UI_Wigdets';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
 
 /**

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls, type ImageFolder } from '../Controls/SystemControls';
-import { displayText } from '../dataControl/displayText';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls, type ImageFolder } from '@/Controls/SystemControls';
+import { displayText } from '@/dataControl/displayText';
 import { iconGlyph } from './iconGlyphs';
 
 type PictureState = 'loading' | 'loaded' | 'failed';

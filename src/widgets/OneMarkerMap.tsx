@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLocalizations } from '../locale/AppLocalizations';
-import PlatformMap from '../platform/map';
-import type { MapCamera, MapController, Position } from '../platform/types';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import PlatformMap from '@/platform/map';
+import type { MapCamera, MapController, Position } from '@/platform/types';
 import { MARKER_ZOOM, mapPosition, placeMarker, type MapMarker, type MarkerKind } from './addressParts';
 
 export type MarkerTable = Record<string, MapMarker>;

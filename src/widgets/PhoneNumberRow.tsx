@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { globals } from '../globals';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { globals } from '@/globals';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { DecoratedTextInput } from './UI_Widgets_InputField';
 
 /** The country the picker starts on (Egypt); it is reported once when the row is first shown. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
-import { displayText } from '../dataControl/displayText';
+import { displayText } from '@/dataControl/displayText';
 import { NetworkPicture } from './NetworkPicture';
 import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap, type KeyPrefix } from './productActions';
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { DecoratedTextInput } from './UI_Widgets_InputField';
 
 // The profile's boxes shared by the registration and the profile forms: `screen.phone`,

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { ChoiceSheet } from './BottomSheet';
 import { formatQuantity, isWeightProduct, quantityOptions, type ItemMap } from './productActions';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SystemControls } from '../Controls/SystemControls';
-import { accountColor } from '../Controls/accountColors';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { SystemControls } from '@/Controls/SystemControls';
+import { accountColor } from '@/Controls/accountColors';
+import { useLocalizations } from '@/locale/AppLocalizations';
 
 /**
  * The error view of a screen whose request failed: "respError" (or the back end's own message,

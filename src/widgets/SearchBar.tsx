@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from './MaterialIcons';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from './iconGlyphs';
 
 /** The height under which the reveal circle is drawn, above the top inset. */

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { displayText } from '../dataControl/displayText';
+import { displayText } from '@/dataControl/displayText';
 import type { ItemMap } from './productActions';
-import { useLocalizations } from '../locale/AppLocalizations';
+import { useLocalizations } from '@/locale/AppLocalizations';
 import { ChoiceSheet } from './BottomSheet';
 
 /** How long the sheet stays after a choice that added the item, so the customer sees it go in. */

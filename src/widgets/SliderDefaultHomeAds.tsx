@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SystemControls } from '../Controls/SystemControls';
-import type { CartLine } from '../dataControl/CartMeal';
-import { displayText } from '../dataControl/displayText';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage } from '../navigation';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { displayText } from '@/dataControl/displayText';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage } from '@/navigation';
 import { NetworkPicture } from './NetworkPicture';
 import { SlideTap, Slides } from './slides';
 import type { ItemMap } from './productActions';

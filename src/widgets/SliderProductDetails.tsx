@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SystemControls } from '../Controls/SystemControls';
-import { displayText } from '../dataControl/displayText';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { pushPage } from '../navigation';
+import { SystemControls } from '@/Controls/SystemControls';
+import { displayText } from '@/dataControl/displayText';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { pushPage } from '@/navigation';
 import { NetworkPicture } from './NetworkPicture';
 import { SlideTap, Slides } from './slides';
 import { useGestureKit } from './useGestureKit';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SystemControls } from '../Controls/SystemControls';
+import { SystemControls } from '@/Controls/SystemControls';
 
 /**
  * A message at the foot of a screen for a few seconds. Returns the element to place last on the

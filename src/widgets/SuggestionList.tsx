@@ -1,12 +1,12 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import type { CartLine } from '../dataControl/CartMeal';
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import { useLocalizations } from '../locale/AppLocalizations';
-import { replacePage } from '../navigation';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { replacePage } from '@/navigation';
 import { NetworkPicture } from './NetworkPicture';
 import { isOnSale, type ItemMap, type KeyPrefix } from './productActions';
 

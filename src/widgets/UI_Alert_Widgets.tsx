@@ -1,5 +1,5 @@
-import { pushPage, resetToHome } from '../navigation';
-import { currentLanguage } from '../locale/currentLanguage';
+import { pushPage, resetToHome } from '@/navigation';
+import { currentLanguage } from '@/locale/currentLanguage';
 import { closeAllDialogs, showDialog, type DialogAction } from './DialogHost';
 
 // The six standard dialogs. Each shows its message as the title over the current page, returns at

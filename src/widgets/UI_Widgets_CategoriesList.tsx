@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { displayText, optionalText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { displayText, optionalText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
 
 /** A category as the back end sent it, read by key. */
 type CategoryMap = Record<string, unknown>;

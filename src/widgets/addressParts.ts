@@ -2,8 +2,8 @@
 // stored address text and splitting it back, which geocoded field fills which part, the position
 // text, and the one marker a map shows.
 
-import { SystemControls } from '../Controls/SystemControls';
-import type { GeocodedAddress, GeocodedField, Position } from '../platform/types';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { GeocodedAddress, GeocodedField, Position } from '@/platform/types';
 
 /** A label with this mark is a part the customer must fill. */
 const REQUIRED_MARK = '*';

@@ -1,5 +1,5 @@
-import connectivity from '../platform/connectivity';
-import type { ConnectivityKind, ProbeResult } from '../platform/types';
+import connectivity from '@/platform/connectivity';
+import type { ConnectivityKind, ProbeResult } from '@/platform/types';
 
 // The network check of the connection watch, apart from any drawing: the start-up steps that run
 // before the first page is drawn use it too.

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { AppLocalizations } from '../locale/AppLocalizations';
-import location from '../platform/location';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import location from '@/platform/location';
 import { showDialog } from './DialogHost';
 
 export type LocationCheckOptions = {

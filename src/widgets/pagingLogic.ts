@@ -2,8 +2,8 @@
 // to ask for, when an answer is appended, and what the list and its footer show. Plain functions,
 // so that one table drives them; `usePagedList` wires them to requests and state.
 
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 import type { ItemMap } from './productActions';
 
 export type PagingState = {

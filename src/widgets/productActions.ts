@@ -2,16 +2,16 @@
 // favourite heart. The product grid's copy and the category list's copy differ in a few points;
 // each function names its copy.
 
-import { CartMeal, type CartLine } from '../dataControl/CartMeal';
-import { noteNumberKind, notedDecimal } from '../dataControl/numberKind';
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import * as cartModule from '../dataControl/cartModule';
-import * as favsModule from '../dataControl/favsModule';
-import type { responceFe } from '../dataControl/responceFe';
-import { SystemControls } from '../Controls/SystemControls';
-import { handleUnauthorized } from '../Controls/unauthorized';
-import type { CartState } from '../provider/CartState';
+import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { noteNumberKind, notedDecimal } from '@/dataControl/numberKind';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import * as cartModule from '@/dataControl/cartModule';
+import * as favsModule from '@/dataControl/favsModule';
+import type { responceFe } from '@/dataControl/responceFe';
+import { SystemControls } from '@/Controls/SystemControls';
+import { handleUnauthorized } from '@/Controls/unauthorized';
+import type { CartState } from '@/provider/CartState';
 import { UI_Alert_Widgets } from './UI_Alert_Widgets';
 
 /** A product or offer map as the back end sent it; the screens write `quantity` and `is_fav` in place. */

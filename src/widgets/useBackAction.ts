@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import systemBack from '../platform/systemBack';
+import systemBack from '@/platform/systemBack';
 
 /**
  * While `active` and the page is the one on top, the system back action (the browser's back

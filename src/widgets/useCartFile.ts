@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { CartLine } from '../dataControl/CartMeal';
-import * as cartModule from '../dataControl/cartModule';
+import type { CartLine } from '@/dataControl/CartMeal';
+import * as cartModule from '@/dataControl/cartModule';
 
 /**
  * The cart lines of the cart file as a screen holds them: read when the screen comes into view

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { handleUnauthorized } from '../Controls/unauthorized';
-import type { responceFe } from '../dataControl/responceFe';
+import { handleUnauthorized } from '@/Controls/unauthorized';
+import type { responceFe } from '@/dataControl/responceFe';
 import {
   initialPaging,
   nextPage,

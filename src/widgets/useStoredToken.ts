@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PrefKeys, SharePreference, onPreferenceWritten } from '../locale/SharePreference';
+import { PrefKeys, SharePreference, onPreferenceWritten } from '@/locale/SharePreference';
 
 /**
  * The customer's token as a screen that was given one holds it: the given value until the stored

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { accountColor } from '../Controls/accountColors';
-import { SystemControls } from '../Controls/SystemControls';
-import { isUnauthorized, signOutUnauthorizedLater } from '../Controls/unauthorized';
-import { displayText } from '../dataControl/displayText';
-import { isJsonObject } from '../dataControl/records';
-import type { responceFe } from '../dataControl/responceFe';
+import { accountColor } from '@/Controls/accountColors';
+import { SystemControls } from '@/Controls/SystemControls';
+import { isUnauthorized, signOutUnauthorizedLater } from '@/Controls/unauthorized';
+import { displayText } from '@/dataControl/displayText';
+import { isJsonObject } from '@/dataControl/records';
+import type { responceFe } from '@/dataControl/responceFe';
 import { useConnectionWatch } from './ConnectionWatch';
 import { AppBarFrame } from './AppBarPage';
 import { RequestErrorView } from './RequestErrorView';

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { apiBase } from '../../globals';
-import { SharePreference } from '../../locale/SharePreference';
-import { flushAsync } from '../../test-utils/async';
-import { svgAspect, SystemControls, tintSvg } from '../SystemControls';
-import { svgAssets } from '../svgAssets';
-import { socialIconAssets } from '../../screens/socialIconAssets';
+import { apiBase } from '@/globals';
+import { SharePreference } from '@/locale/SharePreference';
+import { flushAsync } from '@/test-utils/async';
+import { svgAspect, SystemControls, tintSvg } from '@/Controls/SystemControls';
+import { svgAssets } from '@/Controls/svgAssets';
+import { socialIconAssets } from '@/screens/socialIconAssets';
 
 describe('tablet test', () => {
   test.each([

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../test-utils/render';
-import { CartState } from '../../provider/CartState';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { GetDirection, UI_Wigdets } from '../UI_Wigdets';
+import { renderWithProviders } from '@/test-utils/render';
+import { CartState } from '@/provider/CartState';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { GetDirection, UI_Wigdets } from '@/Controls/UI_Wigdets';
 
 beforeEach(() => resetGlobalsForTests());
 

@@ -1,5 +1,5 @@
-import { accountColor, colorTableKeys, GetHexClorCode, SetGoloraFromApi } from '../accountColors';
-import { globals, resetGlobalsForTests } from '../../globals';
+import { accountColor, colorTableKeys, GetHexClorCode, SetGoloraFromApi } from '@/Controls/accountColors';
+import { globals, resetGlobalsForTests } from '@/globals';
 
 beforeEach(() => resetGlobalsForTests());
 

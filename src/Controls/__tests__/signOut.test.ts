@@ -1,11 +1,11 @@
-jest.mock('../../dataControl/userModule');
-jest.mock('../../navigation', () => ({ ...jest.requireActual('../../navigation'), resetToHome: jest.fn() }));
+jest.mock('@/dataControl/userModule');
+jest.mock('@/navigation', () => ({ ...jest.requireActual('@/navigation'), resetToHome: jest.fn() }));
 
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { resetToHome } from '../../navigation';
-import { signOutCustomer } from '../signOut';
-import { SystemControls } from '../SystemControls';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { resetToHome } from '@/navigation';
+import { signOutCustomer } from '@/Controls/signOut';
+import { SystemControls } from '@/Controls/SystemControls';
 
 const logoutApi = jest.mocked(userModule.logoutApi);
 const goneHome = jest.mocked(resetToHome);

@@ -1,8 +1,8 @@
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { handleUnauthorized } from '../unauthorized';
-import { SystemControls } from '../SystemControls';
-import { UI_Alert_Widgets } from '../../widgets/UI_Alert_Widgets';
-import type { responceFe } from '../../dataControl/responceFe';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { handleUnauthorized } from '@/Controls/unauthorized';
+import { SystemControls } from '@/Controls/SystemControls';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import type { responceFe } from '@/dataControl/responceFe';
 
 const reply = (status: number | null, message = 'انتهت الجلسة') => ({ status, message, errors: null, data: null }) as unknown as responceFe;
 

@@ -1,7 +1,7 @@
-import { CART_LINE_KEYS, CartMeal, type CartLine } from '../CartMeal';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
+import { CART_LINE_KEYS, CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
 
-type CartModule = typeof import('../cartFile');
+type CartModule = typeof import('@/dataControl/cartFile');
 
 /**
  * Where a rewrite can be cut off (a crash, a full disk, the app killed): while the temporary file is
@@ -57,13 +57,13 @@ function cartOver(fileSystem: () => unknown): CartModule {
   // A fresh registry: otherwise the file system module already made for this file is reused.
   jest.resetModules();
   jest.doMock(PLATFORM, fileSystem);
-  return require('../cartFile');
+  return require('@/dataControl/cartFile');
 }
 
 const subjects: Record<string, () => Subject> = {
   'the test file system': () => {
-    const cart = cartOver(() => require('../../test-utils/fakes/cartFileSystem'));
-    const state: typeof fakeCartFileState = require('../../test-utils/fakes/cartFileSystem').fakeCartFileState;
+    const cart = cartOver(() => require('@/test-utils/fakes/cartFileSystem'));
+    const state: typeof fakeCartFileState = require('@/test-utils/fakes/cartFileSystem').fakeCartFileState;
     return {
       cart,
       raw: (name = 'CartList.json') => state.files.get(name) ?? null,
@@ -272,7 +272,7 @@ describe('a cart line', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
-  const { write_to_file, readCart, whenCartFileIdle } = require('../cartFile') as CartModule;
+  const { write_to_file, readCart, whenCartFileIdle } = require('@/dataControl/cartFile') as CartModule;
 
   it('rewrites every stored count as it was written, 1 as 1 and 2.0 as 2.0, whatever the line', async () => {
     const stored = (id: number, count: string, type: string, productsType: string | null) =>
@@ -306,7 +306,7 @@ describe('a cart line', () => {
 });
 
 describe('a write that fails', () => {
-  const cart = require('../cartFile') as CartModule;
+  const cart = require('@/dataControl/cartFile') as CartModule;
 
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -351,7 +351,7 @@ describe('a write that fails', () => {
 });
 
 describe('the order of operations', () => {
-  const cart = require('../cartFile') as CartModule;
+  const cart = require('@/dataControl/cartFile') as CartModule;
 
   it('holds with slow file access: each operation reads what every earlier one left', async () => {
     fakeCartFileState.reset();

@@ -1,9 +1,9 @@
 // The result styles over real HTTP on loopback.
-import { refusedBase, startLoopbackServer, installNodeFetch, type LoopbackServer, type Reply } from '../../test-utils/loopbackServer';
-import { clientConfig } from '../http';
-import type { responceFe } from '../responceFe';
-import * as dataModule from '../dataModule';
-import * as userModule from '../userModule';
+import { refusedBase, startLoopbackServer, installNodeFetch, type LoopbackServer, type Reply } from '@/test-utils/loopbackServer';
+import { clientConfig } from '@/dataControl/http';
+import type { responceFe } from '@/dataControl/responceFe';
+import * as dataModule from '@/dataControl/dataModule';
+import * as userModule from '@/dataControl/userModule';
 
 installNodeFetch();
 

@@ -1,4 +1,4 @@
-import { displayText, optionalText, wellFormed } from '../displayText';
+import { displayText, optionalText, wellFormed } from '@/dataControl/displayText';
 
 describe('displayText', () => {
   it.each<[string, unknown, string]>([

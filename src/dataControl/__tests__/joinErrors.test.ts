@@ -1,5 +1,5 @@
-import { hasErrors, refusalText } from '../joinErrors';
-import { responceFe } from '../responceFe';
+import { hasErrors, refusalText } from '@/dataControl/joinErrors';
+import { responceFe } from '@/dataControl/responceFe';
 
 const reply = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
 

@@ -1,4 +1,4 @@
-import { amountText, formatMinor, itemsTotalMinor, sumOfProducts, toMinorUnits } from '../money';
+import { amountText, formatMinor, itemsTotalMinor, sumOfProducts, toMinorUnits } from '@/dataControl/money';
 
 describe('amounts in the smallest unit', () => {
   it.each<[unknown, number, bigint | null]>([

@@ -1,12 +1,12 @@
 // What each request function puts on the wire: method, address, authorization and body, keys in order.
-import { globals, resetGlobalsForTests } from '../../globals';
-import { startLoopbackServer, installNodeFetch, type LoopbackServer, type Reply } from '../../test-utils/loopbackServer';
-import * as cartModule from '../cartModule';
-import * as dataModule from '../dataModule';
-import * as favsModule from '../favsModule';
-import { clientConfig } from '../http';
-import type { PostOrderItem } from '../records';
-import * as userModule from '../userModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { startLoopbackServer, installNodeFetch, type LoopbackServer, type Reply } from '@/test-utils/loopbackServer';
+import * as cartModule from '@/dataControl/cartModule';
+import * as dataModule from '@/dataControl/dataModule';
+import * as favsModule from '@/dataControl/favsModule';
+import { clientConfig } from '@/dataControl/http';
+import type { PostOrderItem } from '@/dataControl/records';
+import * as userModule from '@/dataControl/userModule';
 
 installNodeFetch();
 

@@ -1,5 +1,5 @@
-import { decodeReplyText } from '../http';
-import { decodeEnvelope, responceFe } from '../responceFe';
+import { decodeReplyText } from '@/dataControl/http';
+import { decodeEnvelope, responceFe } from '@/dataControl/responceFe';
 
 const fields = (e: responceFe) => ({ status: e.status, message: e.message, errors: e.errors, data: e.data });
 

@@ -2,12 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope, useLocalizations } from '../AppLocalizations';
-import { resetPreferencesForTests, SharePreference } from '../SharePreference';
-import { GetDirection } from '../../Controls/UI_Wigdets';
+import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope, useLocalizations } from '@/locale/AppLocalizations';
+import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
+import { GetDirection } from '@/Controls/UI_Wigdets';
 
-const ar = require('../../../assets/localFiles/ar.json');
-const en = require('../../../assets/localFiles/en.json');
+const ar = require('@assets/localFiles/ar.json');
+const en = require('@assets/localFiles/en.json');
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

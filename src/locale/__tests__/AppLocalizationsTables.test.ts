@@ -1,14 +1,14 @@
-import type { AppLocalizations } from '../AppLocalizations';
+import type { AppLocalizations } from '@/locale/AppLocalizations';
 
-const ar = require('../../../assets/localFiles/ar.json');
+const ar = require('@assets/localFiles/ar.json');
 
 /** Loads with "en" stored and the English table replaced by `enTable`. */
 async function loadWithEnglishTable(enTable: unknown): Promise<AppLocalizations> {
   // A fresh registry, so that the table is read through this test's stand-in.
   jest.resetModules();
-  jest.doMock('../../../assets/localFiles/en.json', () => enTable);
-  const { AppLocalizations: Localizations } = require('../AppLocalizations');
-  const { SharePreference, resetPreferencesForTests } = require('../SharePreference');
+  jest.doMock('@assets/localFiles/en.json', () => enTable);
+  const { AppLocalizations: Localizations } = require('@/locale/AppLocalizations');
+  const { SharePreference, resetPreferencesForTests } = require('@/locale/SharePreference');
   resetPreferencesForTests();
   await new SharePreference().storeDataToPreferences('lang', 'en');
   const localizations: AppLocalizations = new Localizations();

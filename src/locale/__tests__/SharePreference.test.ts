@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { onPreferenceWritten, resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../SharePreference';
-import { SystemControls } from '../../Controls/SystemControls';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
+import { onPreferenceWritten, resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { SystemControls } from '@/Controls/SystemControls';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
 
 const prefs = new SharePreference();
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
+jest.mock('@/restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
 
-import { restartApp } from '../../restart';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { AppLocalizations } from '../AppLocalizations';
-import { resetPreferencesForTests, SharePreference } from '../SharePreference';
-import { otherLanguage, switchLanguage } from '../switchLanguage';
+import { restartApp } from '@/restart';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
+import { otherLanguage, switchLanguage } from '@/locale/switchLanguage';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { kindOf, probeOnce, probeUrl } from '../connectivityCommon';
-import type { ConnectivityService } from '../types';
-import phone from '../connectivity';
+import { kindOf, probeOnce, probeUrl } from '@/platform/connectivityCommon';
+import type { ConnectivityService } from '@/platform/types';
+import phone from '@/platform/connectivity';
 
 // Required by its full name: the browser build would pick it for '../connectivity'.
-const browser: ConnectivityService = require('../connectivity.web').default;
+const browser: ConnectivityService = require('@/platform/connectivity.web').default;
 
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock;

@@ -1,10 +1,10 @@
 import { I18nManager } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.unmock('../direction');
+jest.unmock('@/platform/direction');
 jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
 
-import layoutDirection, { DIRECTION_RELOAD_MARK } from '../direction';
+import layoutDirection, { DIRECTION_RELOAD_MARK } from '@/platform/direction';
 
 const { reloadAppAsync } = jest.requireMock('expo') as { reloadAppAsync: jest.Mock };
 

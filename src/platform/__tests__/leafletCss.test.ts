@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { leafletCss } from '../leafletCss.web';
+import { leafletCss } from '@/platform/leafletCss.web';
 
 // The map's stylesheet is a copy of the installed Leaflet's: regenerate it after an update.
 it('matches the installed Leaflet stylesheet', () => {

@@ -1,5 +1,5 @@
-import { createBrowserPhoneAuth } from '../phoneAuth.web';
-import type { VerifyCallbacks } from '../phoneAuthTypes';
+import { createBrowserPhoneAuth } from '@/platform/phoneAuth.web';
+import type { VerifyCallbacks } from '@/platform/phoneAuthTypes';
 
 // The Firebase SDK's side, as the bundle of its own would hand it over.
 const web = { sendCode: jest.fn<Promise<string>, [string]>(), signIn: jest.fn<Promise<string>, [string, string]>() };

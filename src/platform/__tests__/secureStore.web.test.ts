@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import secureStore from '../secureStore.web';
+import secureStore from '@/platform/secureStore.web';
 
 // Whatever the browser keeps on disk for this origin.
 async function storedEntries(): Promise<unknown[]> {

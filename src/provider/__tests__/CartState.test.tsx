@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { CartState, CartStateProvider, useCartState, useCartStateRef } from '../CartState';
+import { CartState, CartStateProvider, useCartState, useCartStateRef } from '@/provider/CartState';
 
 function setup() {
   const state = new CartState();

@@ -2,26 +2,26 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/dataModule');
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/dataModule');
+jest.mock('@/dataControl/favsModule');
 
-import * as dataModule from '../../dataControl/dataModule';
-import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { SharePreference } from '../../locale/SharePreference';
-import { navigationRef } from '../../navigation';
-import { manyProducts, offer, pieceProduct } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, localizationsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { stripCollapse } from '../CategoryMealsListNew';
+import * as dataModule from '@/dataControl/dataModule';
+import { CART_FILE_NAME, whenCartFileIdle } from '@/dataControl/cartModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { SharePreference } from '@/locale/SharePreference';
+import { navigationRef } from '@/navigation';
+import { manyProducts, offer, pieceProduct } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { renderPage, localizationsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { stripCollapse } from '@/screens/CategoryMealsListNew';
 
 const api = jest.mocked(dataModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 const envelope = (data: unknown, status = 200, message = '') => responceFe.fromJson({ status, message, errors: [], data: data as never });
 const categories = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef, pushPage } from '../../navigation';
-import { preloadGestureKit } from '../../test-utils/gestureKit';
-import { renderPage, RouteStandIn } from '../../test-utils/render';
+import { navigationRef, pushPage } from '@/navigation';
+import { preloadGestureKit } from '@/test-utils/gestureKit';
+import { renderPage, RouteStandIn } from '@/test-utils/render';
 
 preloadGestureKit();
 

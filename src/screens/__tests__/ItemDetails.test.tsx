@@ -1,33 +1,33 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-jest.mock('../../dataControl/dataModule');
-jest.mock('../../dataControl/favsModule');
-jest.mock('../../platform/share', () => require('../../test-utils/fakes/share'));
+jest.mock('@/dataControl/dataModule');
+jest.mock('@/dataControl/favsModule');
+jest.mock('@/platform/share', () => require('@/test-utils/fakes/share'));
 
-import type { CartLine } from '../../dataControl/CartMeal';
-import * as cartModule from '../../dataControl/cartModule';
-import * as dataModule from '../../dataControl/dataModule';
-import * as favsModule from '../../dataControl/favsModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { AppLocalizations } from '../../locale/AppLocalizations';
-import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { cartLine, detailedProduct, offer, productWithChoices, weightProduct } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { fakeShareState } from '../../test-utils/fakes/share';
-import { preloadGestureKit } from '../../test-utils/gestureKit';
-import { renderPage, RouteStandIn } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import type { ItemMap } from '../../widgets/productActions';
-import { SIZE_SHEET_CLOSE_MS } from '../../widgets/SizeSheet';
+import type { CartLine } from '@/dataControl/CartMeal';
+import * as cartModule from '@/dataControl/cartModule';
+import * as dataModule from '@/dataControl/dataModule';
+import * as favsModule from '@/dataControl/favsModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { cartLine, detailedProduct, offer, productWithChoices, weightProduct } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { fakeShareState } from '@/test-utils/fakes/share';
+import { preloadGestureKit } from '@/test-utils/gestureKit';
+import { renderPage, RouteStandIn } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import type { ItemMap } from '@/widgets/productActions';
+import { SIZE_SHEET_CLOSE_MS } from '@/widgets/SizeSheet';
 
 preloadGestureKit();
 
 const api = jest.mocked(dataModule);
 const favs = jest.mocked(favsModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 function english(): AppLocalizations {
   const table = new AppLocalizations();

@@ -1,20 +1,20 @@
 // The order details against the sandbox: both tabs as the order gives them, the cancel and its
 // answers, the opinion prompt and its answers, and the repeat into the cart from the summary.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as cartModule from '../../dataControl/cartModule';
-import type { JsonObject, OrderRecord } from '../../dataControl/records';
-import { responceFe } from '../../dataControl/responceFe';
-import * as userModule from '../../dataControl/userModule';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { PrefKeys, SharePreference } from '../../locale/SharePreference';
-import { navigationRef } from '../../navigation';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { orderRecord, productLine, weightLine, offerLine } from '../../test-utils/orders';
-import { localizationsOf, openPages, renderPageOverHome, textsOf } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { OrderDetails } from '../OrderDetails';
+import * as cartModule from '@/dataControl/cartModule';
+import type { JsonObject, OrderRecord } from '@/dataControl/records';
+import { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { PrefKeys, SharePreference } from '@/locale/SharePreference';
+import { navigationRef } from '@/navigation';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { orderRecord, productLine, weightLine, offerLine } from '@/test-utils/orders';
+import { localizationsOf, openPages, renderPageOverHome, textsOf } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { OrderDetails } from '@/screens/OrderDetails';
 
 // Answers come over loopback from the sandbox: a busy machine may take more than a second.
 configure({ asyncUtilTimeout: 4000 });

@@ -2,17 +2,17 @@
 // the way to the details and back, the repeat into the cart, and the answers that are no list.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
 
-import * as cartModule from '../../dataControl/cartModule';
-import { PrefKeys, SharePreference } from '../../locale/SharePreference';
-import { navigationRef } from '../../navigation';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { localizationsOf, openPages, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import * as cartModule from '@/dataControl/cartModule';
+import { PrefKeys, SharePreference } from '@/locale/SharePreference';
+import { navigationRef } from '@/navigation';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { localizationsOf, openPages, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 // Answers come over loopback from the sandbox: a busy machine may take more than a second.
 configure({ asyncUtilTimeout: 4000 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../test-utils/render';
-import { withPageBoundary } from '../PageErrorBoundary';
+import { renderWithProviders } from '@/test-utils/render';
+import { withPageBoundary } from '@/screens/PageErrorBoundary';
 
 it('shows the error view instead of a blank app, and "reload" draws the page anew', async () => {
   let fail = true;

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
-jest.mock('../../dataControl/userModule');
+jest.mock('@/platform/phoneAuth', () => require('@/test-utils/fakes/phoneAuth'));
+jest.mock('@/dataControl/userModule');
 
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { resetPreferencesForTests, SharePreference } from '../../locale/SharePreference';
-import type { RootStackParamList } from '../../navigation';
-import { fakePhoneAuthState, idTokenFor } from '../../test-utils/fakes/phoneAuth';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { forgetPasswordPhoneVerify } from '../forgetPasswordPhoneVerify';
-import { phoneProof } from '../phoneVerifyLogic';
-import { registerVerifyPhoneNumber } from '../registerVerifyPhoneNumber';
-import { updatePhoneVerify } from '../updatePhoneVerify';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
+import type { RootStackParamList } from '@/navigation';
+import { fakePhoneAuthState, idTokenFor } from '@/test-utils/fakes/phoneAuth';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPageOverHome } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { forgetPasswordPhoneVerify } from '@/screens/forgetPasswordPhoneVerify';
+import { phoneProof } from '@/screens/phoneVerifyLogic';
+import { registerVerifyPhoneNumber } from '@/screens/registerVerifyPhoneNumber';
+import { updatePhoneVerify } from '@/screens/updatePhoneVerify';
 
 const api = jest.mocked(userModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 const number = { phone: '512345678', dialCode: '+966' };
 
 type Variant = 'registerVerifyPhoneNumber' | 'forgetPasswordPhoneVerify' | 'updatePhoneVerify';

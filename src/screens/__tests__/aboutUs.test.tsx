@@ -1,14 +1,14 @@
 import type React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { version } from '../../globals';
-import { fakeLinksState } from '../../test-utils/fakes/links';
-import { renderPageOverHome, renderWithProviders, localizationsOf, textsOf } from '../../test-utils/render';
-import { closeAllDialogs, DialogHost } from '../../widgets/DialogHost';
-import { mangle, seededRandom } from '../../test-utils/fuzz';
-import { withPageBoundary } from '../PageErrorBoundary';
-import { aboutUs } from '../aboutUs';
-import { linkVerdict, mapSearchAddress } from '../aboutUsLogic';
-import { privacyPolicy } from '../privacy';
+import { version } from '@/globals';
+import { fakeLinksState } from '@/test-utils/fakes/links';
+import { renderPageOverHome, renderWithProviders, localizationsOf, textsOf } from '@/test-utils/render';
+import { closeAllDialogs, DialogHost } from '@/widgets/DialogHost';
+import { mangle, seededRandom } from '@/test-utils/fuzz';
+import { withPageBoundary } from '@/screens/PageErrorBoundary';
+import { aboutUs } from '@/screens/aboutUs';
+import { linkVerdict, mapSearchAddress } from '@/screens/aboutUsLogic';
+import { privacyPolicy } from '@/screens/privacy';
 
 const settle = async () => {
   for (let i = 0; i < 3; i += 1) await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

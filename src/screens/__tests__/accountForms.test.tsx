@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
-jest.mock('../../dataControl/userModule');
+jest.mock('@/platform/phoneAuth', () => require('@/test-utils/fakes/phoneAuth'));
+jest.mock('@/dataControl/userModule');
 
-import * as userModule from '../../dataControl/userModule';
-import { EnvelopeError, responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { forgetPasswordSubmit } from '../forgetPasswordAddNew';
-import { forgetPassword } from '../forgetPassword';
-import { login } from '../login';
-import { rememberPhoneProof } from '../phoneVerifyLogic';
-import { register } from '../register';
-import { registerEnterPhoneNumber } from '../registerGetPhoneNumber';
-import { updatePhoneNumber } from '../updatePhoneNumber';
+import * as userModule from '@/dataControl/userModule';
+import { EnvelopeError, responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPageOverHome } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { forgetPasswordSubmit } from '@/screens/forgetPasswordAddNew';
+import { forgetPassword } from '@/screens/forgetPassword';
+import { login } from '@/screens/login';
+import { rememberPhoneProof } from '@/screens/phoneVerifyLogic';
+import { register } from '@/screens/register';
+import { registerEnterPhoneNumber } from '@/screens/registerGetPhoneNumber';
+import { updatePhoneNumber } from '@/screens/updatePhoneNumber';
 
 const api = jest.mocked(userModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 const envelope = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
 const customer = {
   customers_name: 'Sara',

@@ -1,8 +1,8 @@
-import { responceFe } from '../../dataControl/responceFe';
-import { readSignedInReply } from '../accountReplies';
-import { checkReplyOutcome, signInInputProblem, validatePhoneEntry, type PhoneFlow } from '../phoneEntryLogic';
-import { codeOfBoxes, enterIntoBoxes, focusAfterChange, secondsLeftAt } from '../phoneVerifyLogic';
-import { birthdayIsNoDate, birthdayText, genderText } from '../registerLogic';
+import { responceFe } from '@/dataControl/responceFe';
+import { readSignedInReply } from '@/screens/accountReplies';
+import { checkReplyOutcome, signInInputProblem, validatePhoneEntry, type PhoneFlow } from '@/screens/phoneEntryLogic';
+import { codeOfBoxes, enterIntoBoxes, focusAfterChange, secondsLeftAt } from '@/screens/phoneVerifyLogic';
+import { birthdayIsNoDate, birthdayText, genderText } from '@/screens/registerLogic';
 
 const reply = (json: Record<string, unknown>) => responceFe.fromJson(json as never);
 

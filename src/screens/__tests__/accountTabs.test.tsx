@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../dataControl/userModule');
-jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
+jest.mock('@/dataControl/userModule');
+jest.mock('@/restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
 
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { pageNames } from '../../pages';
-import { restartApp } from '../../restart';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPage, RouteStandIn, localizationsOf, textsOf, type PageStackOptions } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { MyAccount, type TabValues } from '../AccountHome';
-import { MoreOptions } from '../MoreHome';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { pageNames } from '@/pages';
+import { restartApp } from '@/restart';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPage, RouteStandIn, localizationsOf, textsOf, type PageStackOptions } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { MyAccount, type TabValues } from '@/screens/AccountHome';
+import { MoreOptions } from '@/screens/MoreHome';
 
 const api = jest.mocked(userModule);
 const info = { infos_about: 'About the shop' };

@@ -2,22 +2,22 @@
 // on, what the back end receives, and where each reply leads.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
-jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
+jest.mock('@/platform/geocoding', () => require('@/test-utils/fakes/geocoding'));
 
-import { SystemControls } from '../../Controls/SystemControls';
-import type { AddressRecord } from '../../dataControl/records';
-import * as userModule from '../../dataControl/userModule';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { navigationRef } from '../../navigation';
-import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
-import { fakeLocationState } from '../../test-utils/fakes/location';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { AddressRecord } from '@/dataControl/records';
+import * as userModule from '@/dataControl/userModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { navigationRef } from '@/navigation';
+import { fakeGeocodingState } from '@/test-utils/fakes/geocoding';
+import { fakeLocationState } from '@/test-utils/fakes/location';
+import { localizationsOf, renderPage, RouteStandIn } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 const sandbox = sandboxForTests();
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 beforeEach(() => {
   resetGlobalsForTests();

@@ -1,15 +1,15 @@
 // The branch and area step against the sandbox's branches: the choices, the fees, the confirm
 // checks, and the reply's failures.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as dataModule from '../../dataControl/dataModule';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { PrefKeys, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
-import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { branchesView, chooseArea, chooseBranch, NO_CHOICE, type AreaChoice } from '../cart1-1SelectBranchLogic';
+import * as dataModule from '@/dataControl/dataModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { PrefKeys, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { cartLine } from '@/test-utils/catalogue';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { branchesView, chooseArea, chooseBranch, NO_CHOICE, type AreaChoice } from '@/screens/cart1-1SelectBranchLogic';
 
 const sandbox = sandboxForTests();
 const en = textsOf('en');

@@ -2,20 +2,20 @@
 // where its order button leads.
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as cartModule from '../../dataControl/cartModule';
-import { encodeCartList, type CartLine } from '../../dataControl/CartMeal';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { PrefKeys, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { CartState } from '../../provider/CartState';
-import { cartLine } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeLocationState } from '../../test-utils/fakes/location';
-import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import * as cartModule from '@/dataControl/cartModule';
+import { encodeCartList, type CartLine } from '@/dataControl/CartMeal';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { PrefKeys, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { CartState } from '@/provider/CartState';
+import { cartLine } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { fakeLocationState } from '@/test-utils/fakes/location';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
 
 const sandbox = sandboxForTests();
 const en = textsOf('en');

@@ -1,7 +1,7 @@
-import { encodeCartList, type CartLine } from '../../dataControl/CartMeal';
-import { itemsTotalMinor } from '../../dataControl/money';
-import { noteNumberKind } from '../../dataControl/numberKind';
-import { cartLine } from '../../test-utils/catalogue';
+import { encodeCartList, type CartLine } from '@/dataControl/CartMeal';
+import { itemsTotalMinor } from '@/dataControl/money';
+import { noteNumberKind } from '@/dataControl/numberKind';
+import { cartLine } from '@/test-utils/catalogue';
 import {
   countText,
   decreaseCount,
@@ -12,7 +12,7 @@ import {
   savedAddressesOf,
   type CartLineMap,
   type OrderCheck,
-} from '../cart1ItemsLogic';
+} from '@/screens/cart1ItemsLogic';
 
 const line = (id: number, overrides: Record<string, unknown> = {}) => cartLine(id, '1', overrides) as CartLineMap;
 const weight = (count: number, step: unknown, decimal: boolean | null = null) => {

@@ -1,16 +1,16 @@
 // The delivery-address step: where it starts, the saved-address sheet, the map in and out of
 // new-address mode, and what the checkout receives.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AddressRecord } from '../../dataControl/records';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
-import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
-import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { addressStart } from '../cart2OrderLogic';
+import type { AddressRecord } from '@/dataControl/records';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { cartLine } from '@/test-utils/catalogue';
+import { fakeGeocodingState } from '@/test-utils/fakes/geocoding';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { addressStart } from '@/screens/cart2OrderLogic';
 
-jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
+jest.mock('@/platform/geocoding', () => require('@/test-utils/fakes/geocoding'));
 
 const en = textsOf('en');
 type Params = RootStackParamList['CartOrderLayout'];

@@ -1,15 +1,15 @@
 // Checkout against the sandbox: what is posted, what the cart holds after each outcome, and the
 // dialogs on the way.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { CartLine } from '../../dataControl/CartMeal';
-import * as cartModule from '../../dataControl/cartModule';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import type { CartLine } from '@/dataControl/CartMeal';
+import * as cartModule from '@/dataControl/cartModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { cartLine } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 const sandbox = sandboxForTests();
 

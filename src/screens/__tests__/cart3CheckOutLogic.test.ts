@@ -1,9 +1,9 @@
 // The split of the cart into orders as the back end receives them, and what the replies lead to.
-import * as cartModule from '../../dataControl/cartModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { cartLine } from '../../test-utils/catalogue';
-import { sandboxForTests } from '../../test-utils/sandbox';
+import * as cartModule from '@/dataControl/cartModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { cartLine } from '@/test-utils/catalogue';
+import { sandboxForTests } from '@/test-utils/sandbox';
 import {
   checkoutPlan,
   groupsToPost,
@@ -18,7 +18,7 @@ import {
   type CheckoutStep,
   type DeliveryFlag,
   type Posted,
-} from '../cart3CheckOutLogic';
+} from '@/screens/cart3CheckOutLogic';
 
 const sandbox = sandboxForTests();
 const tr = (key: string) => `<${key}>`;

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/favsModule');
 
-import type { CartLine } from '../../dataControl/CartMeal';
-import { whenCartFileIdle } from '../../dataControl/cartModule';
-import * as favsModule from '../../dataControl/favsModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { onPreferenceWritten, SharePreference } from '../../locale/SharePreference';
-import { navigationRef } from '../../navigation';
-import { pieceProduct, weightProduct } from '../../test-utils/catalogue';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { favsLay } from '../favsLay';
-import { splash } from '../splash';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { whenCartFileIdle } from '@/dataControl/cartModule';
+import * as favsModule from '@/dataControl/favsModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { onPreferenceWritten, SharePreference } from '@/locale/SharePreference';
+import { navigationRef } from '@/navigation';
+import { pieceProduct, weightProduct } from '@/test-utils/catalogue';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPageOverHome } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { favsLay } from '@/screens/favsLay';
+import { splash } from '@/screens/splash';
 
 const favs = jest.mocked(favsModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 const envelope = (data: unknown, status = 200, message = '') => responceFe.fromJson({ status, message, errors: [], data: data as never });
 const cheese = () => weightProduct({ products_id: 1, is_fav: 1 });
 const cup = () => pieceProduct({ products_id: 5, is_fav: 1, products_price_after_sale: null });

@@ -3,28 +3,28 @@
 // control without throwing, and never take a refused order for an accepted one.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
-jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
-jest.mock('../../dataControl/dataModule');
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
+jest.mock('@/platform/geocoding', () => require('@/test-utils/fakes/geocoding'));
+jest.mock('@/dataControl/dataModule');
 
-import * as cartModule from '../../dataControl/cartModule';
-import * as dataModule from '../../dataControl/dataModule';
-import type { JsonObject } from '../../dataControl/records';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { navigationRef, type RootStackParamList } from '../../navigation';
-import { cartLine } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
-import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
-import { pressEverything } from '../../test-utils/pressEverything';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { CartSelectBranchLayout } from '../cart1-1SelectBranch';
-import { CartLayout } from '../cart1Items';
-import { savedAddressesOf } from '../cart1ItemsLogic';
-import { CartOrderLayout } from '../cart2Order';
-import { withPageBoundary } from '../PageErrorBoundary';
+import * as cartModule from '@/dataControl/cartModule';
+import * as dataModule from '@/dataControl/dataModule';
+import type { JsonObject } from '@/dataControl/records';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { navigationRef, type RootStackParamList } from '@/navigation';
+import { cartLine } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { fakeGeocodingState } from '@/test-utils/fakes/geocoding';
+import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '@/test-utils/fuzz';
+import { pressEverything } from '@/test-utils/pressEverything';
+import { localizationsOf, renderPage, RouteStandIn } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { CartSelectBranchLayout } from '@/screens/cart1-1SelectBranch';
+import { CartLayout } from '@/screens/cart1Items';
+import { savedAddressesOf } from '@/screens/cart1ItemsLogic';
+import { CartOrderLayout } from '@/screens/cart2Order';
+import { withPageBoundary } from '@/screens/PageErrorBoundary';
 
 const SEED = 1616;
 const CASES = 25;

@@ -3,18 +3,18 @@
 // on every control, the reorder's confirmation included, without throwing.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
 
-import * as cartModule from '../../dataControl/cartModule';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '../../test-utils/fuzz';
-import { offerLine, orderRecord, productLine, weightLine } from '../../test-utils/orders';
-import { pressEverything } from '../../test-utils/pressEverything';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { OrderDetails } from '../OrderDetails';
-import { OrderList } from '../OrderList';
-import { withPageBoundary } from '../PageErrorBoundary';
+import * as cartModule from '@/dataControl/cartModule';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fuzzedEnvelope, malformedValue, mangle, mangleList, pick, recordKeys, seededRandom, type Random } from '@/test-utils/fuzz';
+import { offerLine, orderRecord, productLine, weightLine } from '@/test-utils/orders';
+import { pressEverything } from '@/test-utils/pressEverything';
+import { localizationsOf, renderPage, RouteStandIn } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { OrderDetails } from '@/screens/OrderDetails';
+import { OrderList } from '@/screens/OrderList';
+import { withPageBoundary } from '@/screens/PageErrorBoundary';
 
 const SEED = 1919;
 const CASES = 25;

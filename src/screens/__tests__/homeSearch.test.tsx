@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/dataModule');
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/dataModule');
+jest.mock('@/dataControl/favsModule');
 
-import * as dataModule from '../../dataControl/dataModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { fakeBackAction } from '../../test-utils/backAction';
-import { manyProducts } from '../../test-utils/catalogue';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, localizationsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { splash } from '../splash';
+import * as dataModule from '@/dataControl/dataModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { fakeBackAction } from '@/test-utils/backAction';
+import { manyProducts } from '@/test-utils/catalogue';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { renderPage, localizationsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { splash } from '@/screens/splash';
 
 const api = jest.mocked(dataModule);
 const envelope = (data: unknown, status = 200) => responceFe.fromJson({ status, message: '', errors: [], data: data as never });
-const tables = { ar: require('../../../assets/localFiles/ar.json'), en: require('../../../assets/localFiles/en.json') } as Record<string, Record<string, string>>;
+const tables = { ar: require('@assets/localFiles/ar.json'), en: require('@assets/localFiles/en.json') } as Record<string, Record<string, string>>;
 
 // Three levels: Sweets > Kunafa > Kunafa cups, and Bakery without subcategories.
 const tree = [

@@ -1,7 +1,7 @@
-import { detailedProduct, offer } from '../../test-utils/catalogue';
-import { sliderPages } from '../../widgets/SliderProductDetails';
-import { suggestionBadge } from '../../widgets/SuggestionList';
-import { shareLink } from '../itemDetailsLogic';
+import { detailedProduct, offer } from '@/test-utils/catalogue';
+import { sliderPages } from '@/widgets/SliderProductDetails';
+import { suggestionBadge } from '@/widgets/SuggestionList';
+import { shareLink } from '@/screens/itemDetailsLogic';
 
 describe('the shared link', () => {
   test.each([

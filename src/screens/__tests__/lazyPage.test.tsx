@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders } from '../../test-utils/render';
-import { lazyPage } from '../lazyPage';
+import { renderWithProviders } from '@/test-utils/render';
+import { lazyPage } from '@/screens/lazyPage';
 
 function Loaded({ label }: { label: string }) {
   return <Text testID="loaded">{label}</Text>;

@@ -3,21 +3,21 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
 
-import { SystemControls } from '../../Controls/SystemControls';
-import * as cartModule from '../../dataControl/cartModule';
-import * as userModule from '../../dataControl/userModule';
-import { navigationRef } from '../../navigation';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakeLocationState } from '../../test-utils/fakes/location';
-import { localizationsOf, renderPage, RouteStandIn } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import { SystemControls } from '@/Controls/SystemControls';
+import * as cartModule from '@/dataControl/cartModule';
+import * as userModule from '@/dataControl/userModule';
+import { navigationRef } from '@/navigation';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { fakeLocationState } from '@/test-utils/fakes/location';
+import { localizationsOf, renderPage, RouteStandIn } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 const sandbox = sandboxForTests();
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 beforeEach(() => {
   fakeConnectivityState.reset();

@@ -2,19 +2,19 @@
 // the 401 sign-out with its delayed dialog, and the connection bar.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/userModule');
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/userModule');
 
-import { SystemControls } from '../../Controls/SystemControls';
-import { responceFe } from '../../dataControl/responceFe';
-import * as userModule from '../../dataControl/userModule';
-import { SharePreference } from '../../locale/SharePreference';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { localizationsOf, renderPage } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import { SystemControls } from '@/Controls/SystemControls';
+import { responceFe } from '@/dataControl/responceFe';
+import * as userModule from '@/dataControl/userModule';
+import { SharePreference } from '@/locale/SharePreference';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { localizationsOf, renderPage } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 const api = jest.mocked(userModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 const reply = (status: number | null, data: unknown, message = '') =>
   responceFe.fromJson({ status, message, errors: null, data: data as never });

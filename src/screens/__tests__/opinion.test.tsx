@@ -1,15 +1,15 @@
 // The opinion form against the sandbox: which input is sent, what each outcome shows, and that the
 // confirmation stays for another try where it should.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { navigationRef } from '../../navigation';
-import { localizationsOf, openPages, renderPage, RouteStandIn } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { navigationRef } from '@/navigation';
+import { localizationsOf, openPages, renderPage, RouteStandIn } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
 
 const sandbox = sandboxForTests();
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 afterEach(() => {
   closeAllDialogs();

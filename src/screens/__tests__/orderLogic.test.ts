@@ -1,8 +1,8 @@
-import { responceFe } from '../../dataControl/responceFe';
-import type { JsonObject } from '../../dataControl/records';
-import { textsOf } from '../../test-utils/render';
-import { followsDeliveryTime, isStepMarked, orderLineView, statusView, wantsOpinion } from '../OrderDetailsLogic';
-import { OrderStatusColor, OrderStatusTex, ordersView } from '../OrderListLogic';
+import { responceFe } from '@/dataControl/responceFe';
+import type { JsonObject } from '@/dataControl/records';
+import { textsOf } from '@/test-utils/render';
+import { followsDeliveryTime, isStepMarked, orderLineView, statusView, wantsOpinion } from '@/screens/OrderDetailsLogic';
+import { OrderStatusColor, OrderStatusTex, ordersView } from '@/screens/OrderListLogic';
 
 const en = textsOf('en');
 const tr = (key: string) => en[key] ?? key;

@@ -1,4 +1,4 @@
-import { backendTimeMs, GetTimerUICalcu, localTimeText, type DeviceClock } from '../orderTimes';
+import { backendTimeMs, GetTimerUICalcu, localTimeText, type DeviceClock } from '@/screens/orderTimes';
 
 /** A device whose clock shows `localNow` in a zone `offset` minutes off UTC. */
 function deviceAt(localNow: string, offset: number): DeviceClock {

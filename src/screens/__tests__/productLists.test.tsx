@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/dataModule');
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/dataModule');
+jest.mock('@/dataControl/favsModule');
 
-import * as dataModule from '../../dataControl/dataModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { manyProducts } from '../../test-utils/catalogue';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPage, localizationsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { splash } from '../splash';
+import * as dataModule from '@/dataControl/dataModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { manyProducts } from '@/test-utils/catalogue';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { renderPage, localizationsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { splash } from '@/screens/splash';
 
 // The three paged lists (the home tab, a category, the search results) run one set of paging
 // rules; each case below runs on all three, through the screen that shows the list.

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as userModule from '../../dataControl/userModule';
-import { PrefKeys, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { renderPageOverHome } from '../../test-utils/render';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { updatePassword } from '../updatePassword';
+import * as userModule from '@/dataControl/userModule';
+import { PrefKeys, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { renderPageOverHome } from '@/test-utils/render';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { updatePassword } from '@/screens/updatePassword';
 
 const sandbox = sandboxForTests();
 const settle = async () => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-jest.mock('../../dataControl/userModule');
+jest.mock('@/dataControl/userModule');
 
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { PrefKeys, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome, textsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { updatePassword } from '../updatePassword';
-import { updateUser } from '../updateUser';
-import { birthdayParts, genderChoice } from '../updateUserLogic';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { PrefKeys, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPageOverHome, textsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { updatePassword } from '@/screens/updatePassword';
+import { updateUser } from '@/screens/updateUser';
+import { birthdayParts, genderChoice } from '@/screens/updateUserLogic';
 
 const api = jest.mocked(userModule);
 const en = textsOf('en');

@@ -1,15 +1,15 @@
 // A past order put back into the cart: its lines as cart lines, and the cart as the repeat leaves it.
-import * as cartModule from '../../dataControl/cartModule';
-import { CART_LINE_KEYS, encodeCartList } from '../../dataControl/CartMeal';
-import { CartState } from '../../provider/CartState';
-import { cartLine } from '../../test-utils/catalogue';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { offerLine, productLine, weightLine } from '../../test-utils/orders';
-import { textsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { UI_Alert_Widgets } from '../../widgets/UI_Alert_Widgets';
-import { addOrderToCarty, type ReorderContext } from '../reorder';
-import { reorderCartLines } from '../reorderLogic';
+import * as cartModule from '@/dataControl/cartModule';
+import { CART_LINE_KEYS, encodeCartList } from '@/dataControl/CartMeal';
+import { CartState } from '@/provider/CartState';
+import { cartLine } from '@/test-utils/catalogue';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { offerLine, productLine, weightLine } from '@/test-utils/orders';
+import { textsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import { addOrderToCarty, type ReorderContext } from '@/screens/reorder';
+import { reorderCartLines } from '@/screens/reorderLogic';
 
 const en = textsOf('en');
 

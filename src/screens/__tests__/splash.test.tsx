@@ -2,31 +2,31 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
-jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/dataModule', () => ({ InitialApi: jest.fn() }));
-jest.mock('../homeStart', () => ({ startHomeEarly: jest.fn() }));
-jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
-jest.mock('../Home', () => {
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
+jest.mock('@/platform/push', () => require('@/test-utils/fakes/push'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/dataModule', () => ({ InitialApi: jest.fn() }));
+jest.mock('@/screens/homeStart', () => ({ startHomeEarly: jest.fn() }));
+jest.mock('@/restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
+jest.mock('@/screens/Home', () => {
   const { Text } = require('react-native');
   return { Home: ({ route }: { route: { params: { lang: string } } }) => <Text testID="Home.probe">{route.params.lang}</Text> };
 });
 
-import * as dataModule from '../../dataControl/dataModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { MyApp } from '../../main';
-import { navigationRef } from '../../navigation';
-import { restartApp } from '../../restart';
-import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { fakeConnectivityState } from '../../test-utils/fakes/connectivity';
-import { fakePushState } from '../../test-utils/fakes/push';
-import { SystemControls } from '../../Controls/SystemControls';
-import { splash } from '../splash';
-import { startSplashEarly, takeSplashStart } from '../splashStart';
-import { decideRoute, readInitialSettings, applyInitialSettings } from '../splashLogic';
-import type { InitialSettings, JsonObject } from '../../dataControl/records';
+import * as dataModule from '@/dataControl/dataModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { MyApp } from '@/main';
+import { navigationRef } from '@/navigation';
+import { restartApp } from '@/restart';
+import { resetPreferencesForTests, SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { fakeConnectivityState } from '@/test-utils/fakes/connectivity';
+import { fakePushState } from '@/test-utils/fakes/push';
+import { SystemControls } from '@/Controls/SystemControls';
+import { splash } from '@/screens/splash';
+import { startSplashEarly, takeSplashStart } from '@/screens/splashStart';
+import { decideRoute, readInitialSettings, applyInitialSettings } from '@/screens/splashLogic';
+import type { InitialSettings, JsonObject } from '@/dataControl/records';
 
 const InitialApi = dataModule.InitialApi as jest.MockedFunction<typeof dataModule.InitialApi>;
 
@@ -74,7 +74,7 @@ beforeEach(async () => {
   fakePushState.reset();
   InitialApi.mockReset();
   (restartApp as jest.Mock).mockReset();
-  jest.mocked(require('../homeStart').startHomeEarly).mockReset();
+  jest.mocked(require('@/screens/homeStart').startHomeEarly).mockReset();
   splash.Lang = undefined;
   takeSplashStart();
 });
@@ -430,7 +430,7 @@ describe('start-up steps begun before the first page is drawn', () => {
     await startApp();
     await advance(100);
     expect(screen.queryByTestId('Home.probe')).toBeNull();
-    const startHomeEarly = jest.mocked(require('../homeStart').startHomeEarly);
+    const startHomeEarly = jest.mocked(require('@/screens/homeStart').startHomeEarly);
     expect(startHomeEarly).toHaveBeenCalledTimes(1);
     const [lang, written] = startHomeEarly.mock.calls[0];
     expect(lang).toBe('en');

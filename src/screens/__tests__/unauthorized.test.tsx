@@ -5,27 +5,27 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../platform/location', () => require('../../test-utils/fakes/location'));
-jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
-jest.mock('../../platform/push', () => require('../../test-utils/fakes/push'));
-jest.mock('../../platform/phoneAuth', () => require('../../test-utils/fakes/phoneAuth'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
+jest.mock('@/platform/geocoding', () => require('@/test-utils/fakes/geocoding'));
+jest.mock('@/platform/push', () => require('@/test-utils/fakes/push'));
+jest.mock('@/platform/phoneAuth', () => require('@/test-utils/fakes/phoneAuth'));
 
-import { getUserOrderById, UpdateList } from '../../dataControl/cartModule';
-import type { CartLine } from '../../dataControl/CartMeal';
-import type { OrderRecord } from '../../dataControl/records';
-import { logoutApi } from '../../dataControl/userModule';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { resetPreferencesForTests, whenPreferencesWritten } from '../../locale/SharePreference';
-import type { RootStackParamList, RouteName } from '../../navigation';
-import { cartLine, savedAddress } from '../../test-utils/catalogue';
-import { resetDeviceState, storeProfile } from '../../test-utils/deviceState';
-import { fakePhoneAuthState } from '../../test-utils/fakes/phoneAuth';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPage, press, shownAt, type } from '../../test-utils/pageActions';
-import { sandboxForTests } from '../../test-utils/sandbox';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { splash } from '../splash';
+import { getUserOrderById, UpdateList } from '@/dataControl/cartModule';
+import type { CartLine } from '@/dataControl/CartMeal';
+import type { OrderRecord } from '@/dataControl/records';
+import { logoutApi } from '@/dataControl/userModule';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { resetPreferencesForTests, whenPreferencesWritten } from '@/locale/SharePreference';
+import type { RootStackParamList, RouteName } from '@/navigation';
+import { cartLine, savedAddress } from '@/test-utils/catalogue';
+import { resetDeviceState, storeProfile } from '@/test-utils/deviceState';
+import { fakePhoneAuthState } from '@/test-utils/fakes/phoneAuth';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPage, press, shownAt, type } from '@/test-utils/pageActions';
+import { sandboxForTests } from '@/test-utils/sandbox';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { splash } from '@/screens/splash';
 
 const sandbox = sandboxForTests();
 // A token of the demo customer's, signed out on the back end before (or while) the screen uses it.

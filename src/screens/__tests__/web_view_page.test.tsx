@@ -1,9 +1,9 @@
 // The payment page: the token's headers, the result it reports and the result screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../navigation';
-import { localizationsOf, renderPage, RouteStandIn, textsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../../widgets/DialogHost';
-import { paymentPageAddress, paymentResultOf, paymentSucceeded } from '../web_view_pageLogic';
+import { navigationRef } from '@/navigation';
+import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { paymentPageAddress, paymentResultOf, paymentSucceeded } from '@/screens/web_view_pageLogic';
 
 const BACK_END = 'https://shop.example.com/system/';
 const LOCAL = 'http://127.0.0.1:8790/system/';

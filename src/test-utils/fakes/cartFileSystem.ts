@@ -1,4 +1,4 @@
-import type { CartFileSystem } from '../../platform/types';
+import type { CartFileSystem } from '@/platform/types';
 
 // Stand-in for platform/cartFileSystem: `jest.mock('<path>/platform/cartFileSystem', () => require('<path>/test-utils/fakes/cartFileSystem'))`.
 // Files live in `files` by name. A failure can be armed for the next write or rename:

@@ -1,4 +1,4 @@
-import type { ConnectivityKind, ConnectivityService, ProbeResult } from '../../platform/types';
+import type { ConnectivityKind, ConnectivityService, ProbeResult } from '@/platform/types';
 
 // Stand-in for platform/connectivity:
 // jest.mock('<path>/platform/connectivity', () => require('<path>/test-utils/fakes/connectivity')).

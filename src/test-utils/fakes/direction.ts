@@ -1,4 +1,4 @@
-import type { LayoutDirection } from '../../platform/types';
+import type { LayoutDirection } from '@/platform/types';
 
 // Stand-in for platform/direction: records what the app asked for and never reloads.
 export const fakeDirectionState = {

@@ -1,4 +1,4 @@
-import type { GeocodedAddress, GeocodingService, Position } from '../../platform/types';
+import type { GeocodedAddress, GeocodingService, Position } from '@/platform/types';
 
 // Stand-in for platform/geocoding: each lookup waits until the test answers it.
 type Lookup = { position: Position; lang: string; answer(found: GeocodedAddress[]): void; fail(): void };

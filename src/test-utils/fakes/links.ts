@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../../platform/types';
+import type { LinkLauncher } from '@/platform/types';
 
 // Stand-in for platform/links: records what was opened; `openable` decides "can open".
 export const fakeLinksState = {

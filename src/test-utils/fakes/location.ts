@@ -1,4 +1,4 @@
-import type { LocationService, Position } from '../../platform/types';
+import type { LocationService, Position } from '@/platform/types';
 
 // Stand-in for platform/location: `jest.mock('<path>/platform/location', () => require('<path>/test-utils/fakes/location'))`.
 export const fakeLocationState = {

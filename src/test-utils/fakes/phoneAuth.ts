@@ -1,4 +1,4 @@
-import type { PhoneAuthService, PhoneCredential, VerifyCallbacks } from '../../platform/phoneAuthTypes';
+import type { PhoneAuthService, PhoneCredential, VerifyCallbacks } from '@/platform/phoneAuthTypes';
 
 // Stand-in for platform/phoneAuth: `jest.mock('<path>/platform/phoneAuth', () => require('<path>/test-utils/fakes/phoneAuth'))`.
 // Each request is recorded with its callbacks, so a test plays the service's side of it.

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../../platform/pushTypes';
+import type { PushMessage, PushService } from '@/platform/pushTypes';
 
 // Stand-in for platform/push: jest.mock('<path>/platform/push', () => require('<path>/test-utils/fakes/push')).
 export const fakePushState = {

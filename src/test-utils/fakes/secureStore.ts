@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../platform/types';
+import type { SecureStore } from '@/platform/types';
 
 // Stand-in for platform/secureStore: `jest.mock('<path>/platform/secureStore', () => require('<path>/test-utils/fakes/secureStore'))`.
 export const fakeSecureStoreState = {

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareService } from '../../platform/types';
+import type { ShareOutcome, ShareService } from '@/platform/types';
 
 // Stand-in for platform/share: `jest.mock('<path>/platform/share', () => require('<path>/test-utils/fakes/share'))`.
 // `outcome` is what the next shares end with; `pending` holds them open until `settle()`.

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeGeocodingState } from '../../test-utils/fakes/geocoding';
-import { renderWithProviders } from '../../test-utils/render';
-import { geocodedFromNominatim } from '../../platform/geocoding.web';
-import { AddressPartsForm, useAddressParts } from '../AddressPartsForm';
+import { fakeGeocodingState } from '@/test-utils/fakes/geocoding';
+import { renderWithProviders } from '@/test-utils/render';
+import { geocodedFromNominatim } from '@/platform/geocoding.web';
+import { AddressPartsForm, useAddressParts } from '@/widgets/AddressPartsForm';
 
-jest.mock('../../platform/geocoding', () => require('../../test-utils/fakes/geocoding'));
+jest.mock('@/platform/geocoding', () => require('@/test-utils/fakes/geocoding'));
 
 // The hook's handle, for the test to call as a screen would.
 const held: { parts?: ReturnType<typeof useAddressParts> } = {};

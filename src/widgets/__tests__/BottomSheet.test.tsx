@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { preloadGestureKit } from '../../test-utils/gestureKit';
-import { renderWithProviders } from '../../test-utils/render';
-import { BottomSheet } from '../BottomSheet';
+import { preloadGestureKit } from '@/test-utils/gestureKit';
+import { renderWithProviders } from '@/test-utils/render';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 preloadGestureKit();
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
 
-import { fakeConnectivityState as platform } from '../../test-utils/fakes/connectivity';
-import { checkConnection, PROBE_TIMEOUT_MS, RECHECK_WHILE_FAILED_MS, useConnectionWatch, type LookupOn } from '../ConnectionWatch';
+import { fakeConnectivityState as platform } from '@/test-utils/fakes/connectivity';
+import { checkConnection, PROBE_TIMEOUT_MS, RECHECK_WHILE_FAILED_MS, useConnectionWatch, type LookupOn } from '@/widgets/ConnectionWatch';
 
 function WatchingScreen({ lookupOn, reload }: { lookupOn: LookupOn; reload: () => void }) {
   const { connectionStatus, ConnectionStatusBar } = useConnectionWatch({ lookupOn, reload });

@@ -1,31 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-jest.mock('../../platform/connectivity', () => require('../../test-utils/fakes/connectivity'));
-jest.mock('../../dataControl/dataModule');
-jest.mock('../../dataControl/favsModule');
-jest.mock('../../dataControl/userModule');
-jest.mock('../../restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
+jest.mock('@/platform/connectivity', () => require('@/test-utils/fakes/connectivity'));
+jest.mock('@/dataControl/dataModule');
+jest.mock('@/dataControl/favsModule');
+jest.mock('@/dataControl/userModule');
+jest.mock('@/restart', () => ({ restartApp: jest.fn(), setRestartHandler: jest.fn() }));
 
-import * as dataModule from '../../dataControl/dataModule';
-import * as userModule from '../../dataControl/userModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { SharePreference, whenPreferencesWritten } from '../../locale/SharePreference';
-import { navigationRef } from '../../navigation';
-import { restartApp } from '../../restart';
-import { CategoryMealsListNewPage } from '../../screens/CategoryMealsListNew';
-import { fakeBackAction } from '../../test-utils/backAction';
-import { manyProducts } from '../../test-utils/catalogue';
-import { resetDeviceState } from '../../test-utils/deviceState';
-import { fakeSecureStoreState } from '../../test-utils/fakes/secureStore';
-import { openPages, renderPageOverHome, renderWithProviders, localizationsOf } from '../../test-utils/render';
-import { closeAllDialogs } from '../DialogHost';
-import { HomeDrawerOut } from '../HomeDrawerOut';
+import * as dataModule from '@/dataControl/dataModule';
+import * as userModule from '@/dataControl/userModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { SharePreference, whenPreferencesWritten } from '@/locale/SharePreference';
+import { navigationRef } from '@/navigation';
+import { restartApp } from '@/restart';
+import { CategoryMealsListNewPage } from '@/screens/CategoryMealsListNew';
+import { fakeBackAction } from '@/test-utils/backAction';
+import { manyProducts } from '@/test-utils/catalogue';
+import { resetDeviceState } from '@/test-utils/deviceState';
+import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
+import { openPages, renderPageOverHome, renderWithProviders, localizationsOf } from '@/test-utils/render';
+import { closeAllDialogs } from '@/widgets/DialogHost';
+import { HomeDrawerOut } from '@/widgets/HomeDrawerOut';
 
 const api = jest.mocked(dataModule);
 const user = jest.mocked(userModule);
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 const envelope = (data: unknown, status = 200, message = '') => responceFe.fromJson({ status, message, errors: [], data: data as never });
 const categories = [{ categories_id: 1, categories_title: 'Sweets' }];

@@ -1,23 +1,23 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/dataControl/favsModule');
 
-import { SystemControls } from '../../Controls/SystemControls';
-import type { CartLine } from '../../dataControl/CartMeal';
-import { CART_FILE_NAME, whenCartFileIdle } from '../../dataControl/cartModule';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { AppLocalizations } from '../../locale/AppLocalizations';
-import * as navigation from '../../navigation';
-import { offer, pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
-import { flushAsync } from '../../test-utils/async';
-import { renderWithProviders } from '../../test-utils/render';
-import { HomeItemsList, type HomeItemsListProps } from '../HomeItemsList';
-import { cardFace } from '../ProductCard';
-import type { ItemMap } from '../productActions';
-import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
+import { SystemControls } from '@/Controls/SystemControls';
+import type { CartLine } from '@/dataControl/CartMeal';
+import { CART_FILE_NAME, whenCartFileIdle } from '@/dataControl/cartModule';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { AppLocalizations } from '@/locale/AppLocalizations';
+import * as navigation from '@/navigation';
+import { offer, pieceProduct, productWithChoices, weightProduct } from '@/test-utils/catalogue';
+import { flushAsync } from '@/test-utils/async';
+import { renderWithProviders } from '@/test-utils/render';
+import { HomeItemsList, type HomeItemsListProps } from '@/widgets/HomeItemsList';
+import { cardFace } from '@/widgets/ProductCard';
+import type { ItemMap } from '@/widgets/productActions';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
-const en = require('../../../assets/localFiles/en.json') as Record<string, string>;
+const en = require('@assets/localFiles/en.json') as Record<string, string>;
 
 function english(): AppLocalizations {
   const table = new AppLocalizations();

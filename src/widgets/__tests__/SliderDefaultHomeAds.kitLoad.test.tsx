@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 // The browser's form of the kit's loader: nothing is loaded until somebody asks.
 const mockLoadGestureKit = jest.fn(() => new Promise(() => {}));
-jest.mock('../gestureKit', () => ({ gestureKitNow: () => null, loadGestureKit: () => mockLoadGestureKit() }));
+jest.mock('@/widgets/gestureKit', () => ({ gestureKitNow: () => null, loadGestureKit: () => mockLoadGestureKit() }));
 
-import { offer } from '../../test-utils/catalogue';
-import { renderWithProviders } from '../../test-utils/render';
-import { AD_KIT_AT_LATEST_MS, SliderDefaultHomeAds } from '../SliderDefaultHomeAds';
+import { offer } from '@/test-utils/catalogue';
+import { renderWithProviders } from '@/test-utils/render';
+import { AD_KIT_AT_LATEST_MS, SliderDefaultHomeAds } from '@/widgets/SliderDefaultHomeAds';
 
 const offers = [offer({ offers_id: 1, offers_img_mobile: 'm-1.png' }), offer({ offers_id: 2, offers_img_mobile: 'm-2.png' })];
 

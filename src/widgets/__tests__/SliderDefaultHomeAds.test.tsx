@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SystemControls } from '../../Controls/SystemControls';
-import * as navigation from '../../navigation';
-import { offer } from '../../test-utils/catalogue';
-import { preloadGestureKit } from '../../test-utils/gestureKit';
-import { renderWithProviders } from '../../test-utils/render';
-import { SliderDefaultHomeAds, AD_TURN_MS, AD_TURN_ANIMATION_MS } from '../SliderDefaultHomeAds';
-import type { ItemMap } from '../productActions';
+import { SystemControls } from '@/Controls/SystemControls';
+import * as navigation from '@/navigation';
+import { offer } from '@/test-utils/catalogue';
+import { preloadGestureKit } from '@/test-utils/gestureKit';
+import { renderWithProviders } from '@/test-utils/render';
+import { SliderDefaultHomeAds, AD_TURN_MS, AD_TURN_ANIMATION_MS } from '@/widgets/SliderDefaultHomeAds';
+import type { ItemMap } from '@/widgets/productActions';
 
 preloadGestureKit();
 

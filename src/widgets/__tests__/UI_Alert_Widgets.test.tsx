@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigationRef, pushPage, type RootStackParamList } from '../../navigation';
-import { AppLocalizations, LocalizationScope } from '../../locale/AppLocalizations';
-import { setCurrentLanguage } from '../../locale/currentLanguage';
-import { fakeBackAction } from '../../test-utils/backAction';
-import { DialogHost } from '../DialogHost';
-import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
+import { navigationRef, pushPage, type RootStackParamList } from '@/navigation';
+import { AppLocalizations, LocalizationScope } from '@/locale/AppLocalizations';
+import { setCurrentLanguage } from '@/locale/currentLanguage';
+import { fakeBackAction } from '@/test-utils/backAction';
+import { DialogHost } from '@/widgets/DialogHost';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
 const tables: Record<string, Record<string, string>> = {
   en: { ok: 'OK', login: 'Sign in', cancel: 'Cancel' },

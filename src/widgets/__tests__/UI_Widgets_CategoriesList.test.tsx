@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { globals } from '../../globals';
-import { renderWithProviders } from '../../test-utils/render';
-import { CategoryStrip, UI_Widgets_CategoriesList } from '../UI_Widgets_CategoriesList';
+import { globals } from '@/globals';
+import { renderWithProviders } from '@/test-utils/render';
+import { CategoryStrip, UI_Widgets_CategoriesList } from '@/widgets/UI_Widgets_CategoriesList';
 
 const card = (id: unknown, extra: Record<string, unknown> = {}) => ({
   categories_id: id,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { globals, resetGlobalsForTests } from '../../globals';
-import { DecoratedTextInput, InputFieldDecoration } from '../UI_Widgets_InputField';
+import { globals, resetGlobalsForTests } from '@/globals';
+import { DecoratedTextInput, InputFieldDecoration } from '@/widgets/UI_Widgets_InputField';
 
 beforeEach(() => resetGlobalsForTests());
 

@@ -1,4 +1,4 @@
-import type { GeocodedAddress } from '../../platform/types';
+import type { GeocodedAddress } from '@/platform/types';
 import {
   addressTextOf,
   fieldsFromGeocoding,
@@ -10,7 +10,7 @@ import {
   positionOrCountryPoint,
   positionText,
   splitAddressText,
-} from '../addressParts';
+} from '@/widgets/addressParts';
 
 describe('address text and its parts', () => {
   it.each<[string, string[], string[]]>([

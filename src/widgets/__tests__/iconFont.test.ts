@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { iconFontGlyphs } from '../iconFontGlyphs';
-import { iconGlyph } from '../iconGlyphs';
+import { iconFontGlyphs } from '@/widgets/iconFontGlyphs';
+import { iconGlyph } from '@/widgets/iconGlyphs';
 
 const root = path.resolve(__dirname, '../../..');
 const build = require(path.join(root, 'scripts/build-icon-font.js')) as {

@@ -1,4 +1,4 @@
-import { responceFe } from '../../dataControl/responceFe';
+import { responceFe } from '@/dataControl/responceFe';
 import {
   footerView,
   initialPaging,
@@ -11,7 +11,7 @@ import {
   type PageOutcome,
   type PageRequest,
   type PagingState,
-} from '../pagingLogic';
+} from '@/widgets/pagingLogic';
 
 // A scenario is a list of steps; requests are numbered in the order they were sent, and an
 // answer names the request it answers (#1 is the first request sent).

@@ -1,13 +1,13 @@
-jest.mock('../../dataControl/favsModule');
+jest.mock('@/dataControl/favsModule');
 
-import * as favsModule from '../../dataControl/favsModule';
-import { CART_FILE_NAME, whenCartFileIdle, type CartLine } from '../../dataControl/cartModule';
-import { responceFe } from '../../dataControl/responceFe';
-import { SystemControls } from '../../Controls/SystemControls';
-import { CartState } from '../../provider/CartState';
-import { fakeCartFileState } from '../../test-utils/fakes/cartFileSystem';
-import { offer, pieceProduct, productWithChoices, weightProduct } from '../../test-utils/catalogue';
-import { UI_Alert_Widgets } from '../UI_Alert_Widgets';
+import * as favsModule from '@/dataControl/favsModule';
+import { CART_FILE_NAME, whenCartFileIdle, type CartLine } from '@/dataControl/cartModule';
+import { responceFe } from '@/dataControl/responceFe';
+import { SystemControls } from '@/Controls/SystemControls';
+import { CartState } from '@/provider/CartState';
+import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
+import { offer, pieceProduct, productWithChoices, weightProduct } from '@/test-utils/catalogue';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import {
   addCategoryItemToCart,
   addProductToCart,
@@ -20,7 +20,7 @@ import {
   toggleFavourite,
   type AddToCartContext,
   type ItemMap,
-} from '../productActions';
+} from '@/widgets/productActions';
 
 const updateFavsItem = favsModule.updateFavsItem as jest.MockedFunction<typeof favsModule.updateFavsItem>;
 const translate = (key: string) => `«${key}»`;

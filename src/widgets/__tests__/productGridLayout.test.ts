@@ -1,4 +1,4 @@
-import { productGridLayout } from '../productGridLayout';
+import { productGridLayout } from '@/widgets/productGridLayout';
 
 describe('productGridLayout', () => {
   test.each([
