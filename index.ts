@@ -1,4 +1,4 @@
-import { startSplashEarly } from './src/screens/splashStart';
+import { startSplashEarly } from './src/screens/startup/splashStart';
 import { startInSteps } from './src/startup/startInSteps';
 
 // The start-up page's language read, network check and first request need nothing drawn: they

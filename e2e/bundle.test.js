@@ -19,7 +19,7 @@ const HEAVY_PACKAGE = /^(leaflet|react-leaflet|@react-leaflet\/.+|firebase|@fire
 // What only home and the pages after it draw, fetched with home's code while the start-up page
 // waits: the SVG library with the app's pictures, and the grid of product cards.
 const HOME_PACKAGE = /^react-native-svg$/;
-const HOME_MODULE = /\/src\/(Controls\/svgAssets\.ts|Controls\/SvgAssetPicture\.tsx|widgets\/HomeItemsList\.tsx|widgets\/ProductCard\.tsx)$/;
+const HOME_MODULE = /\/src\/(Controls\/svgAssets\.ts|Controls\/SvgAssetPicture\.tsx|widgets\/catalogue\/HomeItemsList\.tsx|widgets\/catalogue\/ProductCard\.tsx)$/;
 
 /** The bundles the page's HTML loads, each with its bytes and the modules its source map lists. */
 function firstBundle() {

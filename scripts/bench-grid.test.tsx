@@ -11,8 +11,8 @@ import { renders as mockRenders } from './bench/countingImage';
 import { cardsIn, cellHeight, columns, PHONE, scrollEvent, settle, WINDOW_SCREENS } from './bench/grid';
 import { renderWithProviders } from '../src/test-utils/render';
 import { manyProducts } from '../src/test-utils/catalogue';
-import { HomeItemsList } from '../src/widgets/HomeItemsList';
-import type { ItemMap } from '../src/widgets/productActions';
+import { HomeItemsList } from '../src/widgets/catalogue/HomeItemsList';
+import type { ItemMap } from '../src/widgets/product/productActions';
 
 const TOTAL = 1000;
 const PAGE = 20;

@@ -2,14 +2,14 @@
 import type React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './navigation';
-import { lazyPage } from '@/screens/lazyPage';
-import { withPageBoundary } from '@/screens/PageErrorBoundary';
-import { loadCategoryPage, loadFavsPage, loadFullImgScreen, loadHome, loadItemDetails } from '@/screens/homeLoader';
-import { loadAccountPages } from '@/screens/accountLoader';
-import { loadCustomerPages } from '@/screens/customerPagesLoader';
-import { loadShopInfoPages } from '@/screens/shopInfoLoader';
-import { cartPage } from '@/screens/cartLoader';
-import { orderPage } from '@/screens/orderLoader';
+import { lazyPage } from '@/bundles/lazyPage';
+import { withPageBoundary } from '@/widgets/PageErrorBoundary';
+import { loadCategoryPage, loadFavsPage, loadFullImgScreen, loadHome, loadItemDetails } from '@/bundles/homeLoader';
+import { loadAccountPages } from '@/bundles/accountLoader';
+import { loadCustomerPages } from '@/bundles/customerPagesLoader';
+import { loadShopInfoPages } from '@/bundles/shopInfoLoader';
+import { cartPage } from '@/bundles/cartLoader';
+import { orderPage } from '@/bundles/orderLoader';
 
 // Home's code comes in a bundle of its own in the browser build, fetched while the start-up
 // screen waits, so that the first page has less to load. The other catalogue pages share it.
@@ -57,8 +57,8 @@ const orderPages = {
 // everything only it uses) is evaluated when the page first opens, not while the app starts. Some
 // screens keep lower-case names, which the navigator would not take as components either.
 export const pages: { [R in keyof RootStackParamList]: () => React.ComponentType<any> } = {
-  splash: () => (require('@/screens/splash') as typeof import('@/screens/splash')).splash,
-  stopApp: () => (require('@/screens/splash') as typeof import('@/screens/splash')).stopApp,
+  splash: () => (require('@/screens/startup/splash') as typeof import('@/screens/startup/splash')).splash,
+  stopApp: () => (require('@/screens/startup/splash') as typeof import('@/screens/startup/splash')).stopApp,
   Home: () => Home.Page,
   ItemDetails: () => ItemDetails.Page,
   FullImgScreen: () => FullImgScreen.Page,

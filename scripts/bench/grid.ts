@@ -1,6 +1,6 @@
 // What the grid benchmarks share: the phone, scroll events, and the cards a number of screens hold.
 import { act } from '@testing-library/react-native';
-import { productGridLayout } from '../../src/widgets/productGridLayout';
+import { productGridLayout } from '../../src/widgets/catalogue/productGridLayout';
 
 export const PHONE = { width: 390, height: 844 };
 

@@ -6,7 +6,7 @@ import { responceFe } from '@/dataControl/responceFe';
 import * as userModule from '@/dataControl/userModule';
 import { globals, resetGlobalsForTests } from '@/globals';
 import { SharePreference } from '@/locale/SharePreference';
-import { applyInitialSettings, decideRoute, MAX_AMOUNT, MAX_DELIVERY_MINUTES, MAX_PHONE_DIGITS, readInitialSettings } from '@/screens/splashLogic';
+import { applyInitialSettings, decideRoute, MAX_AMOUNT, MAX_DELIVERY_MINUTES, MAX_PHONE_DIGITS, readInitialSettings } from '@/screens/startup/splashLogic';
 import { malformedValue, mangle, mangleList, pick, recordKeys, seededRandom } from '@/test-utils/fuzz';
 
 const SEED = 20240610;

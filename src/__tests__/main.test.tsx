@@ -5,7 +5,7 @@ jest.mock('@/platform/location', () => require('@/test-utils/fakes/location'));
 // The start-up page keeps showing its logo while the settings are on their way.
 jest.mock('@/dataControl/dataModule', () => ({ InitialApi: jest.fn(() => new Promise(() => {})) }));
 // Home stands in as a probe of the cart state that the running application object provides.
-jest.mock('@/screens/Home', () => {
+jest.mock('@/screens/catalogue/Home', () => {
   const { Text, Pressable } = require('react-native');
   const { useCartState } = require('@/provider/CartState');
   const { useTheme } = require('@react-navigation/native');

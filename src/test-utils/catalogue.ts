@@ -1,4 +1,4 @@
-import type { ItemMap } from '@/widgets/productActions';
+import type { ItemMap } from '@/widgets/product/productActions';
 
 // Small product and offer maps in the back end's form, for the grid, the card and their operations.
 

@@ -7,7 +7,7 @@ import { GetDirection } from '@/Controls/UI_Wigdets';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { DialogLayer } from './DialogHost';
 import { iconGlyph } from './iconGlyphs';
-import { useBackCloses } from './useBackCloses';
+import { useBackCloses } from '@/hooks/useBackCloses';
 import { useGestureKit } from './useGestureKit';
 
 export type BottomSheetProps = {

@@ -5,7 +5,7 @@ import { SharePreference } from '@/locale/SharePreference';
 import { flushAsync } from '@/test-utils/async';
 import { svgAspect, SystemControls, tintSvg } from '@/Controls/SystemControls';
 import { svgAssets } from '@/Controls/svgAssets';
-import { socialIconAssets } from '@/screens/socialIconAssets';
+import { socialIconAssets } from '@/screens/account/socialIconAssets';
 
 describe('tablet test', () => {
   test.each([

@@ -1,8 +1,8 @@
 // Every form reads a reply's errors by the same rule: a list counts only when it holds an entry.
 import { responceFe } from '@/dataControl/responceFe';
-import { addressSaveStep } from '@/screens/addressScreensLogic';
-import { outcomeOf } from '@/screens/cart3CheckOutLogic';
-import { profileOutcome } from '@/screens/updateUserLogic';
+import { addressSaveStep } from '@/screens/addresses/addressScreensLogic';
+import { outcomeOf } from '@/screens/cart/cart3CheckOutLogic';
+import { profileOutcome } from '@/screens/account/updateUserLogic';
 
 const tr = (key: string) => `<${key}>`;
 const reply = (json: Record<string, unknown>) => responceFe.fromJson({ status: 200, message: 'Done', ...json } as never);

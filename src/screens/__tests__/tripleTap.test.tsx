@@ -24,8 +24,8 @@ import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
 import { openPage, press, shownAt, type } from '@/test-utils/pageActions';
 import { sandboxForTests } from '@/test-utils/sandbox';
 import { closeAllDialogs } from '@/widgets/DialogHost';
-import { rememberPhoneProof } from '@/screens/phoneVerifyLogic';
-import { splash } from '@/screens/splash';
+import { rememberPhoneProof } from '@/screens/account/phoneVerifyLogic';
+import { splash } from '@/screens/startup/splash';
 
 const sandbox = sandboxForTests();
 const LATENCY_MS = 250;

@@ -25,7 +25,7 @@ import { fakeSecureStoreState } from '@/test-utils/fakes/secureStore';
 import { openPage, press, shownAt, type } from '@/test-utils/pageActions';
 import { sandboxForTests } from '@/test-utils/sandbox';
 import { closeAllDialogs } from '@/widgets/DialogHost';
-import { splash } from '@/screens/splash';
+import { splash } from '@/screens/startup/splash';
 
 const sandbox = sandboxForTests();
 // A token of the demo customer's, signed out on the back end before (or while) the screen uses it.

@@ -1,3 +1,0 @@
-// The order screens: one module, so that the browser build carries them together, with home's bundle.
-export { OrderList } from './OrderList';
-export { OrderDetails } from './OrderDetails';

@@ -1,4 +1,0 @@
-// The about and privacy pages: in the browser build a bundle of their own, fetched when the first
-// of them opens.
-export { aboutUs } from './aboutUs';
-export { privacyPolicy } from './privacy';
