@@ -10,6 +10,16 @@ const iconFonts = {
   message: 'Draw icons with src/widgets/MaterialIcons (the glyphs of iconGlyph), not a whole icon font.',
 };
 
+// The areas of the app: a folder each in src/screens and, for the widgets only one area uses, in
+// src/widgets (src/README.md).
+const areas = ['startup', 'catalogue', 'product', 'account', 'cart', 'addresses', 'orders'];
+const areaImports = ['@/screens/**', '**/screens/**', ...areas.flatMap((area) => [`@/widgets/${area}/**`, `**/widgets/${area}/**`])];
+// Code that every area uses: the widgets at the top of src/widgets, the hooks and the app core.
+const sharedCode = ['src/widgets/*', 'src/hooks/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'];
+
+// One import root: a path that leaves its folder starts at @/ (src/), never at ../.
+const parentPaths = { regex: '^\\.\\./', message: 'Import from another folder through @/ (src/), not ../.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,7 +32,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths] }] },
   },
   {
     // What the customer reads comes from the localization tables. The texts below are built in on
@@ -46,11 +56,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shared parts never import a screen: a screen imports them, and the circle would load every
+    // Shared code never imports an area: an area imports it, and the circle would load every
     // screen with the first dialog.
-    files: ['src/widgets/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'],
+    files: sharedCode,
     ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, { group: ['**/screens/*'], message: 'Shared parts must not import a screen.' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths, { group: areaImports, message: 'Shared code must not import an area.' }] }] },
+  },
+  {
+    // An area's widgets never import a screen; areas import each other's files directly, never
+    // through an index file (which would pull a whole area into a browser bundle).
+    files: areas.map((area) => `src/widgets/${area}/**`),
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths, { group: ['@/screens/**', '**/screens/**'], message: 'Widgets must not import a screen.' }] }] },
+  },
+  {
+    files: ['src/screens/**', ...areas.map((area) => `src/widgets/${area}/**`)],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     files: ['sandbox/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', 'lint/**/*.js', '*.config.js'],
