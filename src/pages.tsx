@@ -8,8 +8,7 @@ import { loadCategoryPage, loadFavsPage, loadFullImgScreen, loadHome, loadItemDe
 import { loadAccountPages } from '@/bundles/accountLoader';
 import { loadCustomerPages } from '@/bundles/customerPagesLoader';
 import { loadShopInfoPages } from '@/bundles/shopInfoLoader';
-import { cartPage } from '@/bundles/cartLoader';
-import { orderPage } from '@/bundles/orderLoader';
+import { homeBundlePage } from '@/bundles/homeBundlePages';
 
 // Home's code comes in a bundle of its own in the browser build, fetched while the start-up
 // screen waits, so that the first page has less to load. The other catalogue pages share it.
@@ -39,18 +38,18 @@ const bundled: Record<string, ReturnType<typeof lazyPage>> = { ...accountPages, 
 
 // The ordering road, from the cart to the payment result; in the browser it comes with home's bundle.
 const cartPages = {
-  CartLayout: cartPage('CartLayout'),
-  CartSelectBranchLayout: cartPage('CartSelectBranchLayout'),
-  CartOrderLayout: cartPage('CartOrderLayout'),
-  CartCheckOutLayout: cartPage('CartCheckOutLayout'),
-  WebViewPage: cartPage('WebViewPage'),
-  paymentStatues: cartPage('paymentStatues'),
+  CartLayout: homeBundlePage('cartRoad', 'CartLayout'),
+  CartSelectBranchLayout: homeBundlePage('cartRoad', 'CartSelectBranchLayout'),
+  CartOrderLayout: homeBundlePage('cartRoad', 'CartOrderLayout'),
+  CartCheckOutLayout: homeBundlePage('cartRoad', 'CartCheckOutLayout'),
+  WebViewPage: homeBundlePage('cartRoad', 'WebViewPage'),
+  paymentStatues: homeBundlePage('cartRoad', 'paymentStatues'),
 };
 
 // The order list and the order's details; in the browser they come with home's bundle.
 const orderPages = {
-  OrderList: orderPage('OrderList'),
-  OrderDetails: orderPage('OrderDetails'),
+  OrderList: homeBundlePage('orderScreens', 'OrderList'),
+  OrderDetails: homeBundlePage('orderScreens', 'OrderDetails'),
 };
 
 // Every page by route name, handed to the navigator through getComponent: a screen's module (and

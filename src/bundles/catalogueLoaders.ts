@@ -1,4 +1,4 @@
-import type * as HomeModule from '@/screens/catalogue/Home';
+import type * as HomeModule from './homeBundle';
 
 /** The catalogue's pages, each taken from home's module (in the browser, home's bundle) once it has come. */
 export function catalogueLoaders(home: () => Promise<typeof HomeModule>) {

@@ -7,7 +7,7 @@ import { loadOnce } from '@/widgets/loadOnce';
 // and the SVG pictures that home draws in parallel. The modules of home's first draw are evaluated
 // as soon as they arrive, one a task, so that its first draw pays for none of them.
 const home = loadOnce(() =>
-  Promise.all([import('@/screens/catalogue/Home'), loadSvgPicture().catch(() => null)]).then(async ([module]) => {
+  Promise.all([import('./homeBundle'), loadSvgPicture().catch(() => null)]).then(async ([module]) => {
     await evaluateInSteps(module.firstDrawModules);
     return module;
   }),

@@ -440,41 +440,6 @@ function HomeState(props: { lang: string }) {
   return page(_Body(), false);
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-/**
- * The modules of home's first draw, each evaluated by its step. Modules are evaluated where first
- * used, so without these steps home's first draw would also pay for evaluating them; the browser
- * build takes them as soon as home's bundle is in, while the start-up page waits, one step a task
- * so that none holds the page up for long.
- */
-export const firstDrawModules: readonly (() => unknown)[] = [
-  () => require('./homeTab'),
-  () => require('./homeSearch'),
-  () => require('@/widgets/product/SliderDefaultHomeAds'),
-  () => require('@/widgets/catalogue/PagedProductGrid'),
-  () => require('@/widgets/catalogue/HomeItemsList'),
-  () => require('@/widgets/catalogue/ProductCard'),
-  () => require('@/widgets/NetworkPicture'),
-  () => require('@/widgets/catalogue/UI_Widgets_CategoriesList'),
-  () => require('@/widgets/product/QuantitySheet'),
-  () => require('@/widgets/catalogue/SearchBar'),
-  () => require('@/widgets/product/productActions'),
-  () => require('@/Controls/UI_Wigdets'),
-  () => require('expo-image'),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-// Home's bundle in the browser carries the category screen's and the favourites' pages too.
-export { CategoryMealsListNewPage } from './CategoryMealsListNew';
-export { favsLay } from './favsLay';
-// Home's bundle in the browser carries the ordering road's pages too: the cart opens from here.
-export * as cartRoad from '@/bundles/cartPages';
-// And the order screens, which the drawer and home's push messages open and which lead to the cart.
-export * as orderScreens from '@/bundles/orderPages';
-// And product details with its full-screen picture: they share the grid, its cards and sheets.
-export { ItemDetails } from '@/screens/product/ItemDetails';
-export { FullImgScreen } from '@/screens/product/FullImgScreen';
-
 /** The home screen's state: requests, tabs, paging, the cart badge's sync and the connection watch. */
 export const _home = HomeState;
 
