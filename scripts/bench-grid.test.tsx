@@ -12,7 +12,7 @@ import { cardsIn, cellHeight, columns, PHONE, scrollEvent, settle, WINDOW_SCREEN
 import { renderWithProviders } from '../src/test-utils/render';
 import { manyProducts } from '../src/test-utils/catalogue';
 import { HomeItemsList } from '../src/widgets/catalogue/HomeItemsList';
-import type { ItemMap } from '../src/widgets/product/productActions';
+import type { ItemMap } from '../src/widgets/product/productRules';
 
 const TOTAL = 1000;
 const PAGE = 20;

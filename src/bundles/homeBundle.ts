@@ -20,6 +20,7 @@ export const firstDrawModules: readonly (() => unknown)[] = [
   () => require('@/widgets/catalogue/UI_Widgets_CategoriesList'),
   () => require('@/widgets/product/QuantitySheet'),
   () => require('@/widgets/catalogue/SearchBar'),
+  () => require('@/widgets/product/productRules'),
   () => require('@/widgets/product/productActions'),
   () => require('@/Controls/UI_Wigdets'),
   () => require('expo-image'),

@@ -1,4 +1,4 @@
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 
 // Small product and offer maps in the back end's form, for the grid, the card and their operations.
 

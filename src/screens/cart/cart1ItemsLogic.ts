@@ -6,7 +6,7 @@ import { toMinorUnits } from '@/dataControl/money';
 import { notedDecimal, noteNumberKind } from '@/dataControl/numberKind';
 import { isJsonObject, type AddressRecord } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
-import { formatQuantity, stepOf } from '@/widgets/product/productActions';
+import { formatQuantity, stepOf } from '@/widgets/product/productRules';
 
 /** A cart line as the file holds it: read by key, changed in place. */
 export type CartLineMap = Record<string, unknown>;

@@ -15,7 +15,7 @@ import { pushPage, type RootStackParamList } from '@/navigation';
 import { useCartStateRef } from '@/provider/CartState';
 import { useConnectionWatch } from '@/widgets/ConnectionWatch';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { usePending, type Pending, type Settled } from '@/hooks/usePending';
 import type { NextBy } from '@/widgets/catalogue/pagingLogic';

@@ -11,7 +11,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
 import { HomeItemsList } from '@/widgets/catalogue/HomeItemsList';
 import { AppBarFrame } from '@/widgets/AppBarPage';
-import { replyText, type ItemMap } from '@/widgets/product/productActions';
+import { replyText, type ItemMap } from '@/widgets/product/productRules';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { useStoredToken } from '@/hooks/useStoredToken';
 import { listIn, useWatchedList } from '@/hooks/useWatchedList';

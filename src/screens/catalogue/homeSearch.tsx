@@ -12,7 +12,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { PagedProductGrid } from '@/widgets/catalogue/PagedProductGrid';
 import { listView, type PagingState } from '@/widgets/catalogue/pagingLogic';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { mirrored, MyPainter, SEARCH_BAR_HEIGHT, SearchBar } from '@/widgets/catalogue/SearchBar';
 import type { Pending } from '@/hooks/usePending';

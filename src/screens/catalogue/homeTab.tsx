@@ -8,7 +8,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { PagedProductGrid } from '@/widgets/catalogue/PagedProductGrid';
 import type { NextBy, PagingState } from '@/widgets/catalogue/pagingLogic';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 import { CategoryStrip } from '@/widgets/catalogue/UI_Widgets_CategoriesList';
 import { AD_SLIDER_HEIGHT, SliderDefaultHomeAds } from '@/widgets/product/SliderDefaultHomeAds';
 

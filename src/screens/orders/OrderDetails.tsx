@@ -21,7 +21,7 @@ import { PageAppBar } from '@/widgets/AppBarPage';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { OrderSummaryPanel } from '@/widgets/OrderSummaryPanel';
-import { replyText } from '@/widgets/product/productActions';
+import { replyText } from '@/widgets/product/productRules';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { usePending } from '@/hooks/usePending';
 import { useStoredToken } from '@/hooks/useStoredToken';

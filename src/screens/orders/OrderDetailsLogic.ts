@@ -3,7 +3,7 @@
 
 import { displayText } from '@/dataControl/displayText';
 import { isJsonObject, OrderStatus } from '@/dataControl/records';
-import { decimalOf } from '@/widgets/product/productActions';
+import { decimalOf } from '@/widgets/product/productRules';
 
 type OrderMap = Record<string, unknown>;
 

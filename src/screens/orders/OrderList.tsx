@@ -16,7 +16,7 @@ import { pushPage, type RootStackParamList } from '@/navigation';
 import { useCartStateRef } from '@/provider/CartState';
 import { PageAppBar } from '@/widgets/AppBarPage';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import { replyText } from '@/widgets/product/productActions';
+import { replyText } from '@/widgets/product/productRules';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { useStoredToken } from '@/hooks/useStoredToken';
 import { useWatchedList } from '@/hooks/useWatchedList';

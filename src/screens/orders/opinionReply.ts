@@ -2,7 +2,7 @@
 
 import { displayText } from '@/dataControl/displayText';
 import type { responceFe } from '@/dataControl/responceFe';
-import { replyText } from '@/widgets/product/productActions';
+import { replyText } from '@/widgets/product/productRules';
 
 export type OpinionOutcome =
   /** No answer, or one that cannot be read: nothing was taken, the same text can go again. */

@@ -5,7 +5,7 @@
 import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind } from '@/dataControl/numberKind';
 import { isJsonObject } from '@/dataControl/records';
-import { decimalOf } from '@/widgets/product/productActions';
+import { decimalOf } from '@/widgets/product/productRules';
 
 /** Where the repeat starts: the order list's card or the order's details. */
 export type ReorderFrom = 'list' | 'details';

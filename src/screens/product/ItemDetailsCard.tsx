@@ -9,7 +9,7 @@ import { displayText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import { quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productActions';
+import { quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { PRODUCT_SLIDER_HEIGHT, SliderProductDetails } from '@/widgets/product/SliderProductDetails';
 import { SuggestionList, suggestionsOf } from '@/widgets/product/SuggestionList';
 import { caloriesText, choicesOf, heartTinted, itemText, priceRow, type Choice, type ItemData } from './itemDetailsLogic';

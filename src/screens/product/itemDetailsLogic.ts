@@ -5,7 +5,7 @@ import type { CartLine } from '@/dataControl/CartMeal';
 import { displayText, optionalText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
-import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productActions';
+import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
 
 /** What the screen works out from its item map. */
 export type ItemData = {

@@ -16,17 +16,8 @@ import { pushPage } from '@/navigation';
 import { useCartStateRef } from '@/provider/CartState';
 import { ProductCard, productStateKey } from './ProductCard';
 import { GRID_MARGIN, productGridLayout } from './productGridLayout';
-import {
-  addCategoryItemToCart,
-  addProductToCart,
-  refusingFaults,
-  setQuantity,
-  stepOf,
-  toggleCategoryFavourite,
-  toggleFavourite,
-  type ItemMap,
-  type KeyPrefix,
-} from '@/widgets/product/productActions';
+import { addCategoryItemToCart, addProductToCart, refusingFaults, toggleCategoryFavourite, toggleFavourite } from '@/widgets/product/productActions';
+import { setQuantity, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { useQuantitySheet } from '@/widgets/product/QuantitySheet';
 
 export type HomeItemsListProps = {

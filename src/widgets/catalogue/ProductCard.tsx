@@ -7,7 +7,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { displayText } from '@/dataControl/displayText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
-import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productActions';
+import { currentPriceText, isFavourite, isOnSale, isWeightProduct, quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 
 export type ProductCardProps = {
   item: ItemMap;

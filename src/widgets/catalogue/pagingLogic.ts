@@ -4,7 +4,7 @@
 
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 
 export type PagingState = {
   /** Every page answered so far, in page order. */

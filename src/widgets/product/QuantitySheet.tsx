@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ChoiceSheet } from '@/widgets/BottomSheet';
-import { formatQuantity, isWeightProduct, quantityOptions, type ItemMap } from './productActions';
+import { formatQuantity, isWeightProduct, quantityOptions, type ItemMap } from './productRules';
 
 type SheetProps = {
   lang: string;

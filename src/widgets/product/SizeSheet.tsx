@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { displayText } from '@/dataControl/displayText';
-import type { ItemMap } from './productActions';
+import type { ItemMap } from './productRules';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { ChoiceSheet } from '@/widgets/BottomSheet';
 

@@ -7,7 +7,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { pushPage } from '@/navigation';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { SlideTap, Slides } from './slides';
-import type { ItemMap } from './productActions';
+import type { ItemMap } from './productRules';
 import { gestureKitNow } from '@/widgets/gestureKit';
 import { useGestureKit } from '@/widgets/useGestureKit';
 

@@ -8,7 +8,7 @@ import { isJsonObject } from '@/dataControl/records';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { replacePage } from '@/navigation';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
-import { isOnSale, type ItemMap, type KeyPrefix } from './productActions';
+import { isOnSale, type ItemMap, type KeyPrefix } from './productRules';
 
 export type SuggestionListProps = {
   suggestions: unknown;

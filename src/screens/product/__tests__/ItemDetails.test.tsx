@@ -20,7 +20,7 @@ import { fakeShareState } from '@/test-utils/fakes/share';
 import { preloadGestureKit } from '@/test-utils/gestureKit';
 import { renderPage, RouteStandIn } from '@/test-utils/render';
 import { closeAllDialogs } from '@/widgets/DialogHost';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 import { SIZE_SHEET_CLOSE_MS } from '@/widgets/product/SizeSheet';
 
 preloadGestureKit();

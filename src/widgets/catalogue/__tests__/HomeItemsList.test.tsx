@@ -14,7 +14,7 @@ import { flushAsync } from '@/test-utils/async';
 import { renderWithProviders } from '@/test-utils/render';
 import { HomeItemsList, type HomeItemsListProps } from '@/widgets/catalogue/HomeItemsList';
 import { cardFace } from '@/widgets/catalogue/ProductCard';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
 const en = require('@assets/localFiles/en.json') as Record<string, string>;

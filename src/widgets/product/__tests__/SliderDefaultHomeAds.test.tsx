@@ -6,7 +6,7 @@ import { offer } from '@/test-utils/catalogue';
 import { preloadGestureKit } from '@/test-utils/gestureKit';
 import { renderWithProviders } from '@/test-utils/render';
 import { SliderDefaultHomeAds, AD_TURN_MS, AD_TURN_ANIMATION_MS } from '@/widgets/product/SliderDefaultHomeAds';
-import type { ItemMap } from '@/widgets/product/productActions';
+import type { ItemMap } from '@/widgets/product/productRules';
 
 preloadGestureKit();
 

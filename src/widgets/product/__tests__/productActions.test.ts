@@ -8,19 +8,8 @@ import { CartState } from '@/provider/CartState';
 import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
 import { offer, pieceProduct, productWithChoices, weightProduct } from '@/test-utils/catalogue';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import {
-  addCategoryItemToCart,
-  addProductToCart,
-  formatQuantity,
-  NOT_AVAILABLE_TEXT,
-  quantityOptions,
-  refusingFaults,
-  stepOf,
-  toggleCategoryFavourite,
-  toggleFavourite,
-  type AddToCartContext,
-  type ItemMap,
-} from '@/widgets/product/productActions';
+import { addCategoryItemToCart, addProductToCart, refusingFaults, toggleCategoryFavourite, toggleFavourite, type AddToCartContext } from '@/widgets/product/productActions';
+import { formatQuantity, NOT_AVAILABLE_TEXT, quantityOptions, stepOf, type ItemMap } from '@/widgets/product/productRules';
 
 const updateFavsItem = favsModule.updateFavsItem as jest.MockedFunction<typeof favsModule.updateFavsItem>;
 const translate = (key: string) => `«${key}»`;
