@@ -4,6 +4,13 @@ import { DEFAULT_LANGUAGE } from './currentLanguage';
 
 export { DEFAULT_LANGUAGE };
 
+/** A key of the text tables; both tables hold the same keys (a test checks it). */
+export type TextKey = keyof typeof import('@assets/localFiles/en.json');
+/** A key made from a status the back end sends, which the tables may not hold. */
+export type StatusTextKey = `notificationStatusMsg_${string}`;
+/** The text of a key in the current language. */
+export type Translate = (key: TextKey) => string;
+
 // The tables are bundled with the app, one per language code.
 const bundledTables: Record<string, () => unknown> = {
   ar: () => require('@assets/localFiles/ar.json'),
@@ -70,12 +77,12 @@ export class AppLocalizations {
   }
 
   /** The key's text, or undefined when the table has no such key. */
-  translate(key: string): string | undefined {
+  translate(key: TextKey | StatusTextKey): string | undefined {
     return hasOwn(this.textTable, key) ? this.textTable[key] : undefined;
   }
 
   /** The key's text, or the empty text when the table has no such key. */
-  tr(key: string): string {
+  tr(key: TextKey): string {
     return this.translate(key) ?? '';
   }
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope, useLocalizations } from '@/locale/AppLocalizations';
+import { _AppLocalizationsDelegate, AppLocalizations, LocalizationScope, useLocalizations, type TextKey } from '@/locale/AppLocalizations';
 import { resetPreferencesForTests, SharePreference } from '@/locale/SharePreference';
 import { GetDirection } from '@/Controls/UI_Wigdets';
 
@@ -53,10 +53,19 @@ describe('loading the table of the stored language', () => {
 describe('looking up a key', () => {
   it('gives no text for a key the table lacks, also for names every object has', async () => {
     const loaded = await loadWithStoredLanguage('en');
-    expect(loaded.translate('noSuchKey')).toBeUndefined();
-    expect(loaded.translate('constructor')).toBeUndefined();
-    expect(loaded.tr('noSuchKey')).toBe('');
+    // A table read at run time may lack a key the types know of.
+    expect(loaded.translate('noSuchKey' as TextKey)).toBeUndefined();
+    expect(loaded.translate('constructor' as TextKey)).toBeUndefined();
+    expect(loaded.tr('noSuchKey' as TextKey)).toBe('');
     expect(loaded.tr('ok')).toBe(en.ok);
+  });
+
+  it('takes only the keys of the tables, and a status text by its status', () => {
+    const table = new AppLocalizations();
+    // @ts-expect-error a key that is in no table fails the type check
+    table.tr('noSuchKey');
+    // A status the back end sends makes a key of its own, which translate takes.
+    expect(table.translate(`notificationStatusMsg_${String(9)}`)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/locale/AppLocalizations';
+import type { AppLocalizations, TextKey } from '@/locale/AppLocalizations';
 
 const ar = require('@assets/localFiles/ar.json');
 
@@ -24,8 +24,8 @@ describe('tables with odd content', () => {
   it('gives the text form of a value that is not text', async () => {
     const loaded = await loadWithEnglishTable({ count: 12.5, flag: true, ok: 'OK' });
     expect(loaded.languageCode).toBe('en');
-    expect(loaded.translate('count')).toBe('12.5');
-    expect(loaded.translate('flag')).toBe('true');
+    expect(loaded.translate('count' as TextKey)).toBe('12.5');
+    expect(loaded.translate('flag' as TextKey)).toBe('true');
   });
 
   it.each([

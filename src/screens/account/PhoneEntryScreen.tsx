@@ -15,6 +15,7 @@ import { PhoneNumberRow } from '@/widgets/account/PhoneNumberRow';
 import { usePending } from '@/hooks/usePending';
 import { showErrorKey, showMessage, useDialCode } from './accountScreen';
 import { checkReplyOutcome, validatePhoneEntry, type PhoneFlow } from './phoneEntryLogic';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 const SCREEN: Record<PhoneFlow, string> = {
   signUp: 'registerEnterPhoneNumber',
@@ -61,7 +62,7 @@ export function PhoneEntryScreen({ flow, lang, apiToken = '' }: { flow: PhoneFlo
   };
 
   const headerColor = accountColor('TextHeaderColor');
-  const heading = (key: string, style: object, testID?: string) => (
+  const heading = (key: TextKey, style: object, testID?: string) => (
     <Text role="heading" testID={testID} style={[style, { color: headerColor, fontFamily: lang }]}>
       {localizations.tr(key)}
     </Text>

@@ -7,6 +7,7 @@ import type { InfoRecord } from '@/dataControl/records';
 import { AppLocalizations } from '@/locale/AppLocalizations';
 import links from '@/platform/links';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 /** The social links in the order they are shown: the shop's key, its icon and its name's key. */
 export const SOCIAL_LINKS = [
@@ -23,7 +24,7 @@ export const LOCATION_ICON = 'assets/socialIcons/LocationIc.svg';
 const PHONE_KEYS = ['infos_phone1', 'infos_phone2', 'infos_phone3'] as const;
 
 /** One icon of the row: what it opens, its picture and its name's key. */
-export type LinkIcon = { id: string; address: string; icon: string; label: string };
+export type LinkIcon = { id: string; address: string; icon: string; label: TextKey };
 
 /**
  * A shop value as the about page reads it: a text as it stands, a number (a telephone sent as

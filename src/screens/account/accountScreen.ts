@@ -5,11 +5,12 @@ import type { responceFe } from '@/dataControl/responceFe';
 import { AppLocalizations } from '@/locale/AppLocalizations';
 import { readSignedInReply, type SignedInReply } from './accountReplies';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 // What the account forms share: their error dialogs and the text of a refusal.
 
 /** The error dialog with the text of a localization key. */
-export function showErrorKey(key: string): void {
+export function showErrorKey(key: TextKey): void {
   void UI_Alert_Widgets.ErrorDialogAlert(AppLocalizations.of().tr(key));
 }
 

@@ -3,13 +3,14 @@
 
 import { displayText } from '@/dataControl/displayText';
 import type { responceFe } from '@/dataControl/responceFe';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 export type PhoneFlow = 'signUp' | 'recovery' | 'phoneChange';
 
 export type PhoneRules = { accounts_multiple_countries: string; phone_number_length: number };
 
 /** Null when the number may be checked, else the key of the message to show. */
-export function validatePhoneEntry(phone: string, flow: PhoneFlow, rules: PhoneRules): string | null {
+export function validatePhoneEntry(phone: string, flow: PhoneFlow, rules: PhoneRules): TextKey | null {
   const { accounts_multiple_countries: multiple, phone_number_length: length } = rules;
   const lengthOk = multiple === '0' ? phone.length === length : multiple === '1' ? phone.length >= length : true;
   if (phone !== '' && lengthOk && !phone.startsWith('0')) return null;
@@ -22,7 +23,7 @@ export function validatePhoneEntry(phone: string, flow: PhoneFlow, rules: PhoneR
 export const SIGN_IN_MIN_PHONE_LENGTH = 8;
 
 /** Null when a sign-in may be sent, else the key of the message: every refused case misses data. */
-export function signInInputProblem(phone: string, password: string): string | null {
+export function signInInputProblem(phone: string, password: string): TextKey | null {
   return phone === '' || password === '' || phone.length < SIGN_IN_MIN_PHONE_LENGTH ? 'AddAllData' : null;
 }
 

@@ -7,6 +7,7 @@ import type { responceFe } from '@/dataControl/responceFe';
 import { globals } from '@/globals';
 import type { Position } from '@/platform/types';
 import { parsePositionText, type JoinedAddress } from '@/widgets/addresses/addressParts';
+import type { Translate } from '@/locale/AppLocalizations';
 
 /** The new-address map's zoom before the device position (or a tap) places the marker. */
 export const START_ZOOM = 10;
@@ -41,7 +42,7 @@ export type AddressSaveStep =
  * The error text of a request that did not succeed: the refusal's errors or message, or the
  * connection error when the back end was not reached or said nothing readable.
  */
-export function failureText(reply: SaveReply, translate: (key: string) => string): string {
+export function failureText(reply: SaveReply, translate: Translate): string {
   if (reply === null || reply === 'unreadable') return translate('respError');
   const text = refusalText(reply);
   return text.trim() === '' ? translate('respError') : text;
@@ -51,7 +52,7 @@ export function failureText(reply: SaveReply, translate: (key: string) => string
  * What a save's reply leads to. Only status 200 without an errors list is a success; a 401 signs
  * the customer out after a new address, while an edit shows it as any other refusal.
  */
-export function addressSaveStep(kind: AddressSaveKind, reply: SaveReply, translate: (key: string) => string): AddressSaveStep {
+export function addressSaveStep(kind: AddressSaveKind, reply: SaveReply, translate: Translate): AddressSaveStep {
   if (reply !== null && reply !== 'unreadable') {
     if (!hasErrors(reply) && reply.status === 200) {
       const message = displayText(reply.message);

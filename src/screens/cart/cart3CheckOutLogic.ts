@@ -8,6 +8,7 @@ import { hasErrors } from '@/dataControl/joinErrors';
 import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import { SystemControls } from '@/Controls/SystemControls';
+import type { Translate } from '@/locale/AppLocalizations';
 
 /** "0": the lines that do not follow the shop's delivery time; "1": every other line. */
 export type DeliveryFlag = '0' | '1';
@@ -174,7 +175,7 @@ export type OrderOutcome =
   | { kind: 'refused'; message: string };
 
 /** What one reply means. An errors list with an entry makes any status a refusal; its first text is shown. */
-export function outcomeOf(reply: responceFe | null, translate: (key: string) => string): OrderOutcome {
+export function outcomeOf(reply: responceFe | null, translate: Translate): OrderOutcome {
   if (!reply) return { kind: 'missing' };
   if (reply.status === 401) return { kind: 'unauthorized', message: reply.message };
   const message = displayText(reply.message);
@@ -220,7 +221,7 @@ export function checkoutPlan(
   previouslyAccepted: ReadonlySet<DeliveryFlag>,
   groups: Record<DeliveryFlag, OrderGroup>,
   storedLines: readonly LineMap[],
-  translate: (key: string) => string,
+  translate: Translate,
 ): CheckoutPlan {
   const outcomes = posted.map(({ group, reply }) => ({ group, outcome: outcomeOf(reply, translate) }));
   const accepted = new Set(previouslyAccepted);
@@ -255,7 +256,7 @@ export function checkoutPlan(
  * The steps when the cart could not be changed after an accepted order: the customer is told that
  * its lines are still there, and a way home waits for "ok" instead of closing that message.
  */
-export function stepsWhenCartNotWritten(steps: readonly CheckoutStep[], translate: (key: string) => string): CheckoutStep[] {
+export function stepsWhenCartNotWritten(steps: readonly CheckoutStep[], translate: Translate): CheckoutStep[] {
   const goHome = steps.some((step) => step.show === 'successHome');
   const told: CheckoutStep = { show: goHome ? 'errorHome' : 'error', message: translate('cartNotEmptied') };
   return [...steps.map((step): CheckoutStep => (step.show === 'successHome' ? { ...step, show: 'successStay' } : step)), told];

@@ -8,6 +8,7 @@ import { pushPage } from '@/navigation';
 import push from '@/platform/push';
 import type { PushMessage } from '@/platform/pushTypes';
 import { presentDialog } from '@/widgets/DialogHost';
+import type { StatusTextKey, TextKey } from '@/locale/AppLocalizations';
 
 /** How a message came: 1 in the foreground, 2 tapped while the app was in the background, 3 tapped to start the app. */
 export type MessageKind = 1 | 2 | 3;
@@ -33,7 +34,7 @@ export function orderDataOf(message: Record<string, unknown>): Record<string, un
  * when it brought the app back, and is dropped otherwise; so is one whose number is not a text (a
  * blank number counts as none). A status the table has no text for leaves the question's title alone.
  */
-export function messageAction(message: unknown, kind: MessageKind, translate: (key: string) => string | undefined): MessageAction {
+export function messageAction(message: unknown, kind: MessageKind, translate: (key: TextKey | StatusTextKey) => string | undefined): MessageAction {
   const data = isJsonObject(message) ? orderDataOf(message) : null;
   if (!data) return NONE;
   const orderId = data.orderID;

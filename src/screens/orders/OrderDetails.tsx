@@ -37,6 +37,7 @@ import {
 import { _opinionAlert } from './orderOpinionPrompt';
 import { GetTimerUICalcu } from './orderTimes';
 import { _ConfirmDialogAlert } from './reorder';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 type Props = RootStackParamList['OrderDetails'];
 
@@ -314,7 +315,7 @@ function OrderDetailsScreen({ lang, currency, order: given, token: openedToken, 
     );
   };
 
-  const tabButton = (index: 0 | 1, key: string) => {
+  const tabButton = (index: 0 | 1, key: TextKey) => {
     const selected = tab === index;
     return (
       <Pressable

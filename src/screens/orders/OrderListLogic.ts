@@ -4,8 +4,9 @@
 import { accountColor } from '@/Controls/accountColors';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
+import type { TextKey, Translate } from '@/locale/AppLocalizations';
 
-const STATUS_KEYS: Record<string, string> = {
+const STATUS_KEYS: Record<string, TextKey> = {
   '0': 'orderCancel',
   '1': 'orderNew',
   '2': 'orderConfirm',
@@ -21,12 +22,12 @@ const STATUS_COLOURS: Record<string, string> = { '0': RED, '1': GREEN, '2': GREE
 const known = (code: unknown): code is string => typeof code === 'string' && Object.prototype.hasOwnProperty.call(STATUS_KEYS, code);
 
 /** The localization key of a status's text; null for a code outside "0" to "4" (no text). */
-export function statusKey(code: unknown): string | null {
+export function statusKey(code: unknown): TextKey | null {
   return known(code) ? STATUS_KEYS[code] : null;
 }
 
 /** The status's text in the current language, or the empty text for an unknown code. */
-export function OrderStatusTex(code: unknown, translate: (key: string) => string): string {
+export function OrderStatusTex(code: unknown, translate: Translate): string {
   const key = statusKey(code);
   return key ? translate(key) : '';
 }

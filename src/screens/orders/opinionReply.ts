@@ -3,6 +3,7 @@
 import { displayText } from '@/dataControl/displayText';
 import type { responceFe } from '@/dataControl/responceFe';
 import { replyText } from '@/widgets/product/productRules';
+import type { Translate } from '@/locale/AppLocalizations';
 
 export type OpinionOutcome =
   /** No answer, or one that cannot be read: nothing was taken, the same text can go again. */
@@ -14,7 +15,7 @@ export type OpinionOutcome =
   /** Status 200: the opinion is sent. */
   | { kind: 'sent'; message: string };
 
-export function opinionOutcome(reply: responceFe | null, translate: (key: string) => string): OpinionOutcome {
+export function opinionOutcome(reply: responceFe | null, translate: Translate): OpinionOutcome {
   if (reply === null) return { kind: 'retry', message: translate('respError') };
   if (reply.status === 200) return { kind: 'sent', message: displayText(reply.message) };
   if (reply.status === null) {

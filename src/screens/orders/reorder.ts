@@ -6,6 +6,7 @@ import type { CartState } from '@/provider/CartState';
 import { presentDialog, type DialogHandle } from '@/widgets/DialogHost';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { reorderCartLines, type ReorderFrom } from './reorderLogic';
+import type { Translate } from '@/locale/AppLocalizations';
 
 export type ReorderContext = {
   from: ReorderFrom;
@@ -19,7 +20,7 @@ export type ReorderContext = {
   cartState: CartState;
   /** The screen's reorder buffer: after a repeat, the lines written into the cart. */
   buffer: CartLine[];
-  translate: (key: string) => string;
+  translate: Translate;
 };
 
 /**

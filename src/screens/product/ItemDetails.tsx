@@ -40,6 +40,7 @@ import {
   shareLink,
   type Choice,
 } from './itemDetailsLogic';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 type ItemDetailsArgs = RootStackParamList['ItemDetails'];
 
@@ -68,7 +69,7 @@ function CloseButton({ testID, onPress }: { testID: string; onPress: () => void 
 function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const { lang, currency, isOffer, productsId, hasRegistration } = props;
   const localizations = useLocalizations();
-  const tr = useCallback((key: string) => localizations.tr(key), [localizations]);
+  const tr = useCallback((key: TextKey) => localizations.tr(key), [localizations]);
   const cartState = useCartStateRef();
   const insets = useSafeAreaInsets();
 

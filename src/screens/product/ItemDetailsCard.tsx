@@ -13,6 +13,7 @@ import { quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/pr
 import { PRODUCT_SLIDER_HEIGHT, SliderProductDetails } from '@/widgets/product/SliderProductDetails';
 import { SuggestionList, suggestionsOf } from '@/widgets/product/SuggestionList';
 import { caloriesText, choicesOf, heartTinted, itemText, priceRow, type Choice, type ItemData } from './itemDetailsLogic';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 export type ItemDetailsCardProps = {
   item: ItemMap;
@@ -69,7 +70,7 @@ function CategoryPicture({ name }: { name: string | null }) {
 export function ItemDetailsCard(props: ItemDetailsCardProps) {
   const { item, data, isOffer, lang, currency, choice, link } = props;
   const localizations = useLocalizations();
-  const tr = (key: string) => localizations.tr(key);
+  const tr = (key: TextKey) => localizations.tr(key);
   const { keyPrefix } = data;
   const font = { fontFamily: lang };
   const headerColor = accountColor('TextHeaderColor');

@@ -6,6 +6,7 @@ import { GetDirection } from '@/Controls/UI_Wigdets';
 import { SystemControls } from '@/Controls/SystemControls';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 /**
  * A row of the account and "more" tabs: a white bar with its label at the start and an arrow along
@@ -20,7 +21,7 @@ export function MenuRow({
   busy = false,
   textLang,
 }: {
-  rowKey: string;
+  rowKey: TextKey;
   lang: string;
   onPress: () => void;
   testID: string;

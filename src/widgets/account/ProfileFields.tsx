@@ -4,6 +4,7 @@ import { accountColor } from '@/Controls/accountColors';
 import { SystemControls } from '@/Controls/SystemControls';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 // The profile's boxes shared by the registration and the profile forms: `screen.phone`,
 // `screen.name`, `screen.email`, `screen.day`, `screen.month`, `screen.year`,
@@ -179,7 +180,7 @@ export function GenderRow({ screen, lang, value, onChange }: { screen: string; l
   );
 }
 
-function OptionLabel({ lang, labelKey }: { lang: string; labelKey: string }) {
+function OptionLabel({ lang, labelKey }: { lang: string; labelKey: TextKey }) {
   const localizations = useLocalizations();
   return (
     <Text style={[formTextStyle(lang), styles.optionLabel]}>

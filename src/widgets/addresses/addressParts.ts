@@ -4,6 +4,7 @@
 
 import { SystemControls } from '@/Controls/SystemControls';
 import type { GeocodedAddress, GeocodedField, Position } from '@/platform/types';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 /** A label with this mark is a part the customer must fill. */
 const REQUIRED_MARK = '*';
@@ -133,7 +134,7 @@ export function positionOrCountryPoint(position: Position, countryLatLong: strin
 export type MarkerKind = 'Current Location' | 'Selected Location' | 'Selected Start';
 
 /** A marker of the table; its info-window title is the text of `titleKey` in the customer's language. */
-export type MapMarker = { key: string; id: string; titleKey: string; position: Position };
+export type MapMarker = { key: string; id: string; titleKey: TextKey; position: Position };
 
 const MARKER_KINDS: Record<MarkerKind, Omit<MapMarker, 'position'>> = {
   'Current Location': { key: 'Current Location', id: 'curr_loc', titleKey: 'mapYourLocation' },

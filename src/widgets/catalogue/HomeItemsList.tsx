@@ -19,6 +19,7 @@ import { GRID_MARGIN, productGridLayout } from './productGridLayout';
 import { addCategoryItemToCart, addProductToCart, refusingFaults, toggleCategoryFavourite, toggleFavourite } from '@/widgets/product/productActions';
 import { setQuantity, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { useQuantitySheet } from '@/widgets/product/QuantitySheet';
+import type { TextKey } from '@/locale/AppLocalizations';
 
 export type HomeItemsListProps = {
   lang: string;
@@ -104,7 +105,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
     latest.current.onProductsChanged(latest.current.products);
   }, []);
 
-  const tr = useCallback((key: string) => localizations.tr(key), [localizations]);
+  const tr = useCallback((key: TextKey) => localizations.tr(key), [localizations]);
 
   const openDetails = useCallback((position: number) => {
     const p = latest.current;
@@ -131,7 +132,7 @@ export function HomeItemsList(props: HomeItemsListProps) {
         item,
         cartList: p.cartList,
         cartState,
-        translate: (key: string) => localizations.tr(key),
+        translate: (key: TextKey) => localizations.tr(key),
         openDetails: () => openDetails(position),
         onAdded: (written: Promise<boolean>) => {
           // The add may have set the quantity to 1.

@@ -6,6 +6,7 @@ import { noteNumberKind, notedDecimal } from '@/dataControl/numberKind';
 import { displayText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
+import type { Translate } from '@/locale/AppLocalizations';
 
 /** A product or offer map as the back end sent it; the screens write `quantity` and `is_fav` in place. */
 export type ItemMap = { [key: string]: unknown; quantity?: number; is_fav?: unknown };
@@ -13,7 +14,7 @@ export type ItemMap = { [key: string]: unknown; quantity?: number; is_fav?: unkn
 /** "products_" for a product map, "offers_" for an offer map. */
 export type KeyPrefix = 'products_' | 'offers_';
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
 
 /** The grid's own message for a product that cannot be ordered. */
