@@ -8,7 +8,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { DialogLayer } from './DialogHost';
 import { iconGlyph } from './iconGlyphs';
 import { useBackCloses } from '@/hooks/useBackCloses';
-import { useGestureKit } from './useGestureKit';
+import { SheetDragArea } from './SheetDragArea';
 
 export type BottomSheetProps = {
   lang: string;
@@ -37,7 +37,6 @@ const MIN_LIST_EXTENT = 0.8;
 export function BottomSheet({ lang, title, testID, onClose, showClose = false, style, pullDown = false, cornerColor, children }: BottomSheetProps) {
   const localizations = useLocalizations();
   useBackCloses(onClose);
-  const kit = useGestureKit(pullDown);
   const heading = (
     <Text testID={`${testID}.title`} role="heading" style={[styles.title, { color: accountColor('TextHeaderColor'), fontFamily: lang }]}>
       {title}
@@ -48,10 +47,10 @@ export function BottomSheet({ lang, title, testID, onClose, showClose = false, s
       <Pressable testID={`${testID}.backdrop`} accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
       <View style={cornerColor ? { backgroundColor: cornerColor } : null}>
         <View testID={testID} style={[styles.sheet, { direction: GetDirection(lang) }, style]}>
-          {kit ? (
-            <kit.SheetDragArea handle={heading} minExtent={MIN_LIST_EXTENT} testID={`${testID}.list`}>
+          {pullDown ? (
+            <SheetDragArea handle={heading} minExtent={MIN_LIST_EXTENT} testID={`${testID}.list`}>
               {children}
-            </kit.SheetDragArea>
+            </SheetDragArea>
           ) : (
             <>
               {heading}
@@ -72,12 +71,7 @@ export function BottomSheet({ lang, title, testID, onClose, showClose = false, s
   return (
     // The browser names the sheet's dialog by its title.
     <Modal transparent visible animationType="slide" onRequestClose={onClose} {...({ 'aria-label': title } as object)}>
-      {/* A modal is a window of its own on phones: the pull-down band needs a gesture root in it. */}
-      {kit ? (
-        <kit.GestureHandlerRootView style={styles.overlay}>{overlay}</kit.GestureHandlerRootView>
-      ) : (
-        <View style={styles.overlay}>{overlay}</View>
-      )}
+      <View style={styles.overlay}>{overlay}</View>
     </Modal>
   );
 }
