@@ -6,40 +6,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, pushPage, type RootStackParamList, type RouteName } from '@/navigation';
 import { pageNames, pages } from '@/pages';
 import { DialogHost } from '@/widgets/DialogHost';
-import { CartState, CartStateProvider } from '@/provider/CartState';
-import { AppLocalizations, LocalizationScope } from '@/locale/AppLocalizations';
+import { localizationsOf, withProviders, type ProviderOptions } from './providers';
 
-const tables: Record<string, Record<string, string>> = {
-  ar: require('@assets/localFiles/ar.json'),
-  en: require('@assets/localFiles/en.json'),
-};
-
-/** The texts of a language's table, by key. */
-export function textsOf(lang: 'ar' | 'en'): Record<string, string> {
-  return tables[lang];
-}
-
-/** The localizations of a language, loaded as the app loads them. */
-export function localizationsOf(lang: string): AppLocalizations {
-  const localizations = new AppLocalizations();
-  localizations.languageCode = lang;
-  localizations.textTable = { ...tables[lang] };
-  return localizations;
-}
-
-export type ProviderOptions = { cartState?: CartState; localizations?: AppLocalizations; withNavigation?: boolean };
+export { localizationsOf, textsOf, type ProviderOptions } from './providers';
 
 /** Renders a piece of the interface under the app's providers. */
 export async function renderWithProviders(ui: React.ReactElement, options: ProviderOptions = {}) {
-  const cartState = options.cartState ?? new CartState();
-  const localizations = options.localizations ?? new AppLocalizations();
-  const tree = (
-    <CartStateProvider value={cartState}>
-      <LocalizationScope value={localizations}>
-        {options.withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
-      </LocalizationScope>
-    </CartStateProvider>
-  );
+  const { tree, cartState, localizations } = withProviders(ui, options);
   const result = await render(tree);
   return { ...result, cartState, localizations };
 }

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { SystemControls } from '@/Controls/SystemControls';
 import type { CartLine } from '@/dataControl/CartMeal';
 import { displayText } from '@/dataControl/displayText';
@@ -7,39 +7,14 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { pushPage } from '@/navigation';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { SlideTap, Slides } from './slides';
+import { FAST_OUT_SLOW_IN } from './slideLayout';
 import type { ItemMap } from './productRules';
-import { gestureKitNow } from '@/widgets/gestureKit';
-import { useGestureKit } from '@/widgets/useGestureKit';
 
 export const AD_SLIDER_HEIGHT = 190;
 /** The slider turns to the next offer this often, and waits as long again after a touch. */
 export const AD_TURN_MS = 6000;
 export const AD_TURN_ANIMATION_MS = 600;
-/** The carousel's code is asked for by then at the latest, even while the first picture is still coming. */
-export const AD_KIT_AT_LATEST_MS = 3000;
-
-/**
- * Whether the carousel's code is wanted yet: the first page stands still until its picture has come
- * (or could not), so that the picture's bytes go before the code's; a touch asks at once. Where the
- * code is already loaded (always on phones) it is wanted from the start.
- */
-function useKitWanted(): [boolean, () => void, () => void] {
-  const [wanted, setWanted] = useState(() => gestureKitNow() !== null);
-  const frame = useRef<number | null>(null);
-  useEffect(() => {
-    const latest = setTimeout(() => setWanted(true), AD_KIT_AT_LATEST_MS);
-    return () => {
-      clearTimeout(latest);
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-  }, []);
-  const now = useCallback(() => setWanted(true), []);
-  // After the frame that draws the picture.
-  const afterPicture = useCallback(() => {
-    if (frame.current === null) frame.current = requestAnimationFrame(() => setTimeout(now, 0));
-  }, [now]);
-  return [wanted, afterPicture, now];
-}
+const AD_TURNING = { intervalMs: AD_TURN_MS, animationMs: AD_TURN_ANIMATION_MS, easing: FAST_OUT_SLOW_IN };
 
 export type SliderDefaultHomeAdsProps = {
   offers: ItemMap[];
@@ -62,8 +37,6 @@ export function adPictureName(offer: ItemMap, tablet: boolean): string {
 export function SliderDefaultHomeAds(props: SliderDefaultHomeAdsProps) {
   const { offers, cartList, lang, currency, token, hasRegistration } = props;
   const localizations = useLocalizations();
-  const [kitWanted, pictureSettled, touched] = useKitWanted();
-  const kit = useGestureKit(offers.length > 0 && kitWanted);
   const open = useCallback(
     (offer: ItemMap) =>
       pushPage('ItemDetails', { item: offer, cartList, lang, currency, token, isOffer: true, productsId: null, hasRegistration }),
@@ -74,7 +47,6 @@ export function SliderDefaultHomeAds(props: SliderDefaultHomeAdsProps) {
 
   const page = (offer: ItemMap, index: number, width: number, shown: boolean) => (
     <SlideTap
-      kit={kit}
       testID={`SliderDefaultHomeAds.page.${index}`}
       role="link"
       accessibilityLabel={displayText(offer.offers_title) || localizations.tr('offers')}
@@ -94,22 +66,11 @@ export function SliderDefaultHomeAds(props: SliderDefaultHomeAdsProps) {
         iconSize={24}
         style={StyleSheet.absoluteFill}
         progressTestID="SliderDefaultHomeAds.progress"
-        onSize={pictureSettled}
-        onFailure={pictureSettled}
       />
     </SlideTap>
   );
 
   return (
-    <View onPointerDown={kit ? undefined : touched}>
-      <Slides
-        testID="SliderDefaultHomeAds"
-        kit={kit}
-        data={offers}
-        height={AD_SLIDER_HEIGHT}
-        renderPage={page}
-        turning={kit && offers.length > 1 ? { intervalMs: AD_TURN_MS, animationMs: AD_TURN_ANIMATION_MS, easing: kit.fastOutSlowIn } : null}
-      />
-    </View>
+    <Slides testID="SliderDefaultHomeAds" data={offers} height={AD_SLIDER_HEIGHT} renderPage={page} turning={offers.length > 1 ? AD_TURNING : null} />
   );
 }

@@ -6,7 +6,6 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { pushPage } from '@/navigation';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { SlideTap, Slides } from './slides';
-import { useGestureKit } from '@/widgets/useGestureKit';
 
 export const PRODUCT_SLIDER_HEIGHT = 250;
 
@@ -77,7 +76,6 @@ export function SliderProductDetails({ images, mainImage, video, title }: Slider
   const localizations = useLocalizations();
   const pages = sliderPages(images, mainImage, video);
   const itemCount = pages.length;
-  const kit = useGestureKit(itemCount > 1);
   if (itemCount === 0) return null;
 
   const page = (item: SliderPage, index: number, width: number, shown: boolean) => {
@@ -95,7 +93,6 @@ export function SliderProductDetails({ images, mainImage, video, title }: Slider
     }
     return (
       <SlideTap
-        kit={kit}
         testID={testID}
         role="button"
         accessibilityLabel={localizations.tr('showFullPicture')}
@@ -109,5 +106,5 @@ export function SliderProductDetails({ images, mainImage, video, title }: Slider
     );
   };
 
-  return <Slides testID="SliderProductDetails" kit={kit} data={pages} height={PRODUCT_SLIDER_HEIGHT} renderPage={page} />;
+  return <Slides testID="SliderProductDetails" data={pages} height={PRODUCT_SLIDER_HEIGHT} renderPage={page} />;
 }

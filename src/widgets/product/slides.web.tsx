@@ -1,0 +1,71 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { GetDirection } from '@/Controls/UI_Wigdets';
+import { useLocalizations } from '@/locale/AppLocalizations';
+import { cubicBezier, easedTurns } from './easedTurns';
+import { useSlideWidth, type SlidesProps, type SlideTapProps } from './slideLayout';
+
+// The browser slides on a small carousel of its own; phones have slides.tsx.
+
+/**
+ * A slider page that reacts to a tap with its `value`. The carousel swallows the click that ends
+ * a swipe, so a swipe that starts on the page turns the slider and opens nothing. Enter on the
+ * focused page opens it too: a button's click comes from the browser itself, a link's from here.
+ */
+export function SlideTap<T>({ onPress, value, children, ...view }: SlideTapProps<T>) {
+  const onKeyDown = (event: { nativeEvent: { key?: string } }) => {
+    if (view.role !== 'button' && event.nativeEvent.key === 'Enter') onPress(value);
+  };
+  return (
+    <Pressable onPress={() => onPress(value)} {...({ onKeyDown } as object)} {...view}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A row of pages as wide as the slider, one in view at a time, swiped sideways. */
+export function Slides<T>({ testID, data, height, renderPage, turning = null }: SlidesProps<T>) {
+  const [width, onLayout] = useSlideWidth();
+  // The carousel lays its pages out in the page's direction and has to be told which it is.
+  const direction = GetDirection(useLocalizations().languageCode);
+  const options = useMemo(() => ({ loop: turning !== null, direction, watchDrag: data.length > 1 }), [turning, direction, data.length]);
+  const plugins = useMemo(
+    () =>
+      turning
+        ? [Autoplay({ delay: turning.intervalMs, stopOnInteraction: false }), easedTurns(turning.animationMs, cubicBezier(...turning.easing))]
+        : [],
+    [turning],
+  );
+  const [viewport, carousel] = useEmblaCarousel(options, plugins);
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (!carousel) return;
+    const select = () => setCurrent(carousel.selectedScrollSnap());
+    carousel.on('select', select).on('reInit', select);
+    return () => {
+      carousel.off('select', select).off('reInit', select);
+    };
+  }, [carousel]);
+
+  const band = [styles.band, { height }];
+  return (
+    <View testID={testID} style={band} onLayout={onLayout}>
+      {/* The browser's View hands its element to the ref. */}
+      <View ref={viewport as never} testID={`${testID}.carousel`} style={band}>
+        <View style={[styles.row, { height }]}>
+          {data.map((item, index) => (
+            <React.Fragment key={index}>{renderPage(item, index, width, index === current)}</React.Fragment>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', overflow: 'hidden' },
+  // Sideways drags go to the carousel, vertical ones scroll the page and pinches zoom it.
+  row: { flexDirection: 'row', touchAction: 'pan-y pinch-zoom' } as ViewStyle,
+});
