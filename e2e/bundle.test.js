@@ -13,8 +13,12 @@ const FIRST_BUNDLE_BYTES = 903765;
 const BUDGET_BYTES = Math.round(FIRST_BUNDLE_BYTES * 1.05);
 
 // Packages loaded only with the screens that need them: maps, embedded pages, push and phone
-// sign-in, the carousel and the animation runtime under it.
-const HEAVY_PACKAGE = /^(leaflet|react-leaflet|@react-leaflet\/.+|firebase|@firebase\/.+|@react-native-firebase\/.+|react-native-webview|react-native-maps|react-native-reanimated|react-native-reanimated-carousel|react-native-worklets)$/;
+// sign-in.
+const HEAVY_PACKAGE = /^(leaflet|react-leaflet|@react-leaflet\/.+|firebase|@firebase\/.+|@react-native-firebase\/.+|react-native-webview|react-native-maps)$/;
+
+// The phones' gesture and animation libraries, in no browser file at all: the browser's sliders
+// and sheets work without them.
+const PHONE_ONLY_PACKAGE = /^(react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-gesture-handler)$/;
 
 // What only home and the pages after it draw, fetched with home's code while the start-up page
 // waits: the SVG library with the app's pictures, and the grid of product cards.
@@ -31,6 +35,17 @@ function firstBundle() {
     const mapFile = `${file}.map`;
     assert.ok(fs.existsSync(mapFile), `no source map beside ${src}: build with "node e2e/support/build.js"`);
     return { src, bytes: fs.statSync(file).size, file, modules: JSON.parse(fs.readFileSync(mapFile, 'utf8')).sources };
+  });
+}
+
+/** Every script of the build, each with the modules its source map lists. */
+function everyBundle() {
+  const dir = path.join(config.distDir, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  return files.map((name) => {
+    const mapFile = path.join(dir, `${name}.map`);
+    assert.ok(fs.existsSync(mapFile), `no source map beside ${name}: build with "node e2e/support/build.js"`);
+    return { name, modules: JSON.parse(fs.readFileSync(mapFile, 'utf8')).sources };
   });
 }
 
@@ -56,6 +71,16 @@ test('no heavy library is in the first browser bundle', () => {
   // The map must really list the bundle's modules, or the check below proves nothing.
   assert.ok(packages.has('react-native-web') && packages.has('react'), 'the source map lists no packages');
   assert.deepEqual([...packages].filter((name) => HEAVY_PACKAGE.test(name)), []);
+});
+
+test('no browser file holds the phones\' gesture and animation libraries', () => {
+  const bundles = everyBundle();
+  // The maps must really list the build's modules, or the check below proves nothing.
+  assert.ok(bundles.length > 1 && bundles.every((b) => b.modules.length > 0), 'the source maps list no modules');
+  const held = bundles.flatMap((b) =>
+    [...new Set(b.modules.map(packageOf).filter((name) => name && PHONE_ONLY_PACKAGE.test(name)))].map((name) => `${b.name}: ${name}`),
+  );
+  assert.deepEqual(held, []);
 });
 
 test('what only home draws comes with home, not in the first browser bundle', () => {

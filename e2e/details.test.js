@@ -144,9 +144,10 @@ for (const [lang, viewport, size] of [
     await picturesIn(page);
     // The carousel takes a moment after it is first drawn before it follows a swipe.
     await page.waitForTimeout(1000);
-    // Two more pictures before the main one; a swipe past the last page stays on it.
+    // Two more pictures before the main one; a swipe past the last page stays on it. The next
+    // page lies in the reading direction: to the left in Arabic, so a drag to the right brings it.
     for (const expected of [1, 2, 2]) {
-      await swipe(page, 'SliderProductDetails', -250);
+      await swipe(page, 'SliderProductDetails', lang === 'ar' ? 250 : -250);
       assert.equal(await shownPage(page, 'SliderProductDetails'), `SliderProductDetails.page.${expected}`);
     }
     await page.getByTestId('SliderProductDetails.page.2').click();
