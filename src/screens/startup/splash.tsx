@@ -20,6 +20,7 @@ import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { applyInitialSettings, decideRoute, readInitialSettings, storedLanguage, type StartRoute } from './splashLogic';
 import { startHomeEarly } from '@/screens/catalogue/homeStart';
 import { takeSplashStart } from './splashStart';
+import { useStartPictureHandOver } from '@/startup/startPicture';
 
 const logo = require('@assets/logo.png');
 const splashBackground = require('@assets/SplashBG.png');
@@ -226,14 +227,17 @@ const _splash = function SplashState() {
 function SplashLogoPage() {
   const { width } = useWindowDimensions();
   const logoWidth = width > 600 ? 300 : width / 2;
+  // In the browser the served page's own copy of this picture gives way once both are drawn here.
+  const pictureDone = useStartPictureHandOver();
   return (
     <View style={styles.logoPage}>
       {/* A plain image filling the page: the browser build sizes ImageBackground's picture by its own pixels. */}
-      <Image source={splashBackground} resizeMode="cover" style={styles.cover} />
+      <Image source={splashBackground} resizeMode="cover" style={styles.cover} onLoadEnd={pictureDone} />
       <Image
         source={logo}
         style={{ width: logoWidth, height: logoWidth }}
         resizeMode="contain"
+        onLoadEnd={pictureDone}
         testID="splash.logo"
       />
     </View>

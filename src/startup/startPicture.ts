@@ -1,0 +1,4 @@
+/** Phones show their own launch screen before the app's code runs: there is nothing to take over. */
+export function useStartPictureHandOver(): undefined {
+  return undefined;
+}
