@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
+const { linkStartPicture } = require('./start-picture');
 
 const root = path.resolve(__dirname, '..');
 
@@ -91,7 +92,9 @@ async function exportWeb(outDir, origin, { testHooks = false, sourceMaps = false
     child.once('exit', (code, signal) => resolve(code ?? signal));
   });
   if (status !== 0) throw new Error(`web export failed (exit ${status})`);
-  precompress(path.resolve(root, outDir));
+  const out = path.resolve(root, outDir);
+  linkStartPicture(out);
+  precompress(out);
 }
 
 module.exports = { exportWeb, precompress };
