@@ -38,9 +38,13 @@ async function startHarness() {
     return text ? JSON.parse(text) : null;
   }
 
-  /** A fresh browser context (empty storage) with the app opened in it. */
-  async function openApp({ viewport = PHONE, storage = {} } = {}) {
+  /**
+   * A fresh browser context (empty storage) with the app opened in it. `prepare(context)` runs
+   * before the app's address is opened (routes, init scripts).
+   */
+  async function openApp({ viewport = PHONE, storage = {}, prepare = null } = {}) {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+    if (prepare) await prepare(context);
     if (Object.keys(storage).length) {
       // Seed the storage once per context, not again on every reload.
       await context.addInitScript((items) => {
