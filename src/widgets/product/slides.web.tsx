@@ -39,6 +39,11 @@ export function Slides<T>({ testID, data, height, renderPage, turning = null }: 
     [turning],
   );
   const [viewport, carousel] = useEmblaCarousel(options, plugins);
+  // Until the page around it has been drawn, only the first page is there and the carousel waits:
+  // starting, it measures its pages, which makes the browser lay out the whole page, and its other
+  // pages are out of view. Started once the browser is idle, that work no longer holds up the
+  // rest of the page's first draw (home's product cards).
+  const started = useStartedWhenIdle();
   const [current, setCurrent] = useState(0);
   useEffect(() => {
     if (!carousel) return;
@@ -53,15 +58,33 @@ export function Slides<T>({ testID, data, height, renderPage, turning = null }: 
   return (
     <View testID={testID} style={band} onLayout={onLayout}>
       {/* The browser's View hands its element to the ref. */}
-      <View ref={viewport as never} testID={`${testID}.carousel`} style={band}>
+      <View ref={(started ? viewport : undefined) as never} testID={`${testID}.carousel`} style={band}>
         <View style={[styles.row, { height }]}>
-          {data.map((item, index) => (
+          {(started ? data : data.slice(0, 1)).map((item, index) => (
             <React.Fragment key={index}>{renderPage(item, index, width, index === current)}</React.Fragment>
           ))}
         </View>
       </View>
     </View>
   );
+}
+
+/** At the latest this long after the first draw the carousel starts, idle or not. */
+const START_AT_LATEST_MS = 1000;
+
+function useStartedWhenIdle(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const start = () => setStarted(true);
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(start, { timeout: START_AT_LATEST_MS });
+      return () => window.cancelIdleCallback(idle);
+    }
+    // Browsers without idle callbacks: the task after this one.
+    const timer = setTimeout(start, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return started;
 }
 
 const styles = StyleSheet.create({

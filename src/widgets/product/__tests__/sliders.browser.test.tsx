@@ -90,6 +90,18 @@ describe('in the browser', () => {
     expect(sign * pagesMoved() * WIDTH).toBeCloseTo(WIDTH, 2);
   });
 
+  it('draws only the first offer until the browser is idle, then every offer on the carousel', async () => {
+    await renderInDocument(<SliderDefaultHomeAds offers={offers} lang="en" cartList={[]} currency="SAR" token="" hasRegistration />, {
+      localizations: localizationsOf('en'),
+    });
+    expect(driver.pages('SliderDefaultHomeAds')).toEqual(['SliderDefaultHomeAds.page.0']);
+    expect(driver.pictures('SliderDefaultHomeAds')).toEqual([expect.stringContaining('m-1.png')]);
+    await pass(0);
+    expect(driver.pages('SliderDefaultHomeAds')).toEqual([0, 1, 2].map((i) => `SliderDefaultHomeAds.page.${i}`));
+    await pass(AD_TURN_MS + AD_TURN_ANIMATION_MS + 17);
+    expect(driver.shown('SliderDefaultHomeAds')).toBe('SliderDefaultHomeAds.page.1');
+  });
+
   it('opens the focused offer on Enter, once', async () => {
     const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
     await driver.show(<SliderDefaultHomeAds offers={offers} lang="en" cartList={[]} currency="SAR" token="" hasRegistration />, 'en');
