@@ -2,7 +2,7 @@ import React from 'react';
 import { SystemControls } from '@/Controls/SystemControls';
 import * as navigation from '@/navigation';
 import { offer } from './catalogue';
-import { SliderDefaultHomeAds } from '@/widgets/product/SliderDefaultHomeAds';
+import { AD_TURN_MS, SliderDefaultHomeAds } from '@/widgets/product/SliderDefaultHomeAds';
 import { SliderProductDetails } from '@/widgets/product/SliderProductDetails';
 
 // What the two sliders do, as tables that the phones' form and the browser's form both pass: each
@@ -22,6 +22,8 @@ export type SliderDriver = {
   swipe(slider: string, lang: Lang, way: 'on' | 'back'): Promise<void>;
   /** Taps the page with this test id. */
   tap(page: string): Promise<void>;
+  /** Whether the last `show` drew anything at all. */
+  drewAnything(): boolean;
   /** The test ids of the slider's pages in order, none when it is not drawn. */
   pages(slider: string): string[];
   /** The page in view, the only one offered to assistive tools. */
@@ -68,7 +70,9 @@ export function adSliderBehaviour(driver: SliderDriver) {
 
   it('shows nothing and runs nothing without offers', async () => {
     await show(0);
-    expect(driver.pages(ADS)).toEqual([]);
+    expect(driver.drewAnything()).toBe(false);
+    await driver.wait(AD_TURN_MS * 2);
+    expect(driver.drewAnything()).toBe(false);
   });
 
   test.each(LANGS)('has a page per offer and turns to the next every six seconds, endlessly (%s)', async (lang) => {

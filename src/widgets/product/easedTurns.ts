@@ -29,7 +29,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (pr
  * Makes each turn of the carousel's autoplay last `durationMs` along `easing`. The carousel's own
  * glide is a spring with neither a length nor a curve of its own, so the turn it sets out on is
  * held and moved frame by frame instead. A touch stops the turn where it is, and the drag takes
- * over from there; swipes keep the carousel's own glide.
+ * over from there; swipes keep the carousel's own glide. Focus moving to a page stops it too: the
+ * carousel then scrolls to that page itself.
  */
 export function easedTurns(durationMs: number, easing: (progress: number) => number): CarouselPlugin {
   let carousel: Carousel | null = null;
@@ -66,11 +67,11 @@ export function easedTurns(durationMs: number, easing: (progress: number) => num
     options: {},
     init(api) {
       carousel = api;
-      api.on('autoplay:select', turn).on('pointerDown', stop);
+      api.on('autoplay:select', turn).on('pointerDown', stop).on('slideFocusStart', stop);
     },
     destroy() {
       stop();
-      carousel?.off('autoplay:select', turn).off('pointerDown', stop);
+      carousel?.off('autoplay:select', turn).off('pointerDown', stop).off('slideFocusStart', stop);
       carousel = null;
     },
   };

@@ -15,8 +15,9 @@ import { useSlideWidth, type SlidesProps, type SlideTapProps } from './slideLayo
  * focused page opens it too: a button's click comes from the browser itself, a link's from here.
  */
 export function SlideTap<T>({ onPress, value, children, ...view }: SlideTapProps<T>) {
-  const onKeyDown = (event: { nativeEvent: { key?: string } }) => {
-    if (view.role !== 'button' && event.nativeEvent.key === 'Enter') onPress(value);
+  const onKeyDown = (event: { nativeEvent: { key?: string; repeat?: boolean } }) => {
+    // A held key repeats its keydown: one press opens one page.
+    if (view.role !== 'button' && event.nativeEvent.key === 'Enter' && !event.nativeEvent.repeat) onPress(value);
   };
   return (
     <Pressable onPress={() => onPress(value)} {...({ onKeyDown } as object)} {...view}>

@@ -34,13 +34,16 @@ async function drag(slider: string, dx: number, target: HTMLElement = byTestId(`
   await act(async () => mouse(document, 'mouseup', x + dx));
 }
 
+let shownIn: HTMLElement | null = null;
+
 const driver: SliderDriver = {
   async show(ui, lang) {
-    await renderInDocument(ui, { localizations: localizationsOf(lang) });
+    shownIn = (await renderInDocument(ui, { localizations: localizationsOf(lang) })).host;
     // The carousel sets itself up in an effect, and starts its autoplay then.
     await pass(0);
   },
   wait: pass,
+  drewAnything: () => (shownIn?.childNodes.length ?? 0) > 0,
   press: (slider) => act(async () => mouse(byTestId(`${slider}.carousel`)!, 'mousedown', WIDTH / 2)),
   lift: (slider) => act(async () => mouse(document, 'mouseup', WIDTH / 2)),
   async swipe(slider, lang: Lang, way) {
@@ -90,6 +93,17 @@ describe('in the browser', () => {
     expect(sign * pagesMoved() * WIDTH).toBeCloseTo(WIDTH, 2);
   });
 
+  it('settles on the page that the keyboard focuses during a turn', async () => {
+    await driver.show(<SliderDefaultHomeAds offers={offers} lang="en" cartList={[]} currency="SAR" token="" hasRegistration />, 'en');
+    await pass(AD_TURN_MS + 200);
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', code: 'Tab', bubbles: true }));
+      byTestId('SliderDefaultHomeAds.page.1')!.focus();
+    });
+    await pass(1000);
+    expect(pagesMoved() * WIDTH).toBeCloseTo(WIDTH, 2);
+  });
+
   it('draws only the first offer until the browser is idle, then every offer on the carousel', async () => {
     await renderInDocument(<SliderDefaultHomeAds offers={offers} lang="en" cartList={[]} currency="SAR" token="" hasRegistration />, {
       localizations: localizationsOf('en'),
@@ -102,13 +116,15 @@ describe('in the browser', () => {
     expect(driver.shown('SliderDefaultHomeAds')).toBe('SliderDefaultHomeAds.page.1');
   });
 
-  it('opens the focused offer on Enter, once', async () => {
+  it('opens the focused offer on Enter, once, also when the key is held', async () => {
     const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
     await driver.show(<SliderDefaultHomeAds offers={offers} lang="en" cartList={[]} currency="SAR" token="" hasRegistration />, 'en');
     const shown = byTestId('SliderDefaultHomeAds.page.0')!;
     await act(async () => {
       shown.focus();
       shown.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      // Held down, the key repeats.
+      for (let i = 0; i < 3; i += 1) shown.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true, cancelable: true }));
       document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true, cancelable: true }));
     });
     expect(push.mock.calls).toEqual([['ItemDetails', expect.objectContaining({ item: offers[0], isOffer: true })]]);

@@ -19,6 +19,7 @@ const driver: SliderDriver = {
     await renderWithProviders(ui, { localizations: localizationsOf(lang) });
   },
   wait: pass,
+  drewAnything: () => screen.toJSON() !== null,
   press: () => fireEvent(screen.getByTestId('carousel-content-container'), 'touchStart'),
   lift: () => fireEvent(screen.getByTestId('carousel-content-container'), 'touchEnd'),
   async swipe(_slider, _lang, way) {
