@@ -9,7 +9,7 @@ const root = path.resolve(__dirname, '..');
 const assetsDir = path.join(root, 'assets');
 const outputs = [
   { file: path.join(root, 'src', 'Controls', 'svgAssets.ts'), name: 'svgAssets', takes: (key) => !key.startsWith('assets/socialIcons/') },
-  { file: path.join(root, 'src', 'screens', 'socialIconAssets.ts'), name: 'socialIconAssets', takes: (key) => key.startsWith('assets/socialIcons/') },
+  { file: path.join(root, 'src', 'screens', 'account', 'socialIconAssets.ts'), name: 'socialIconAssets', takes: (key) => key.startsWith('assets/socialIcons/') },
 ];
 
 function listSvgs(dir) {
