@@ -13,7 +13,7 @@ const iconFonts = {
 // The areas of the app: a folder each in src/screens and, for the widgets only one area uses, in
 // src/widgets (src/README.md).
 const areas = ['startup', 'catalogue', 'product', 'account', 'cart', 'addresses', 'orders'];
-const areaImports = ['@/screens/**', '**/screens/**', ...areas.flatMap((area) => [`@/widgets/${area}/**`, `**/widgets/${area}/**`])];
+const areaFolders = ['src/screens', ...areas.map((area) => `src/widgets/${area}`)];
 // Code that every area uses: the widgets at the top of src/widgets, the hooks and the app core.
 const sharedCode = ['src/widgets/*', 'src/hooks/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'];
 
@@ -57,17 +57,21 @@ module.exports = defineConfig([
   },
   {
     // Shared code never imports an area: an area imports it, and the circle would load every
-    // screen with the first dialog.
-    files: sharedCode,
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths, { group: areaImports, message: 'Shared code must not import an area.' }] }] },
-  },
-  {
-    // An area's widgets never import a screen; areas import each other's files directly, never
-    // through an index file (which would pull a whole area into a browser bundle).
-    files: areas.map((area) => `src/widgets/${area}/**`),
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths, { group: ['@/screens/**', '**/screens/**'], message: 'Widgets must not import a screen.' }] }] },
+    // screen with the first dialog. An area's widgets never import a screen. Read from the
+    // resolved file, so that every form (import, import(), require, @/ or a relative path) counts.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/test-utils/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...sharedCode.map((target) => ({ target, from: areaFolders, message: 'Shared code must not import an area.' })),
+            { target: areas.map((area) => `src/widgets/${area}/**`), from: 'src/screens', message: 'Widgets must not import a screen.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**', ...areas.map((area) => `src/widgets/${area}/**`)],
