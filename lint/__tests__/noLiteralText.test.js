@@ -67,9 +67,9 @@ describe('the project\'s lint settings', () => {
   const setting = async (file) => (await eslint.calculateConfigForFile(file))?.rules?.['local/no-literal-text'];
 
   test('check the app\'s sources, not their tests and test helpers', async () => {
-    expect((await setting('src/screens/opinion.tsx'))?.[0]).toBe(2);
+    expect((await setting('src/screens/orders/opinion.tsx'))?.[0]).toBe(2);
     expect((await setting('src/platform/leafletMap.web.tsx'))?.[0]).toBe(2);
-    expect(await setting('src/screens/__tests__/opinion.test.tsx')).toBeUndefined();
+    expect(await setting('src/screens/orders/__tests__/opinion.test.tsx')).toBeUndefined();
     expect(await setting('src/test-utils/render.tsx')).toBeUndefined();
     expect(await setting('sandbox/lib/messages.js')).toBeUndefined();
   });

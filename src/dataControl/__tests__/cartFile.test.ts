@@ -50,7 +50,7 @@ function memoryStorage(): Storage & { failNext: { op: StorageOp; key: string } |
   return store;
 }
 
-const PLATFORM = '../../platform/cartFileSystem';
+const PLATFORM = '@/platform/cartFileSystem';
 
 /** A fresh cart module over the given file system module. */
 function cartOver(fileSystem: () => unknown): CartModule {

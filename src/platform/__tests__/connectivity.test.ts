@@ -3,7 +3,7 @@ import { kindOf, probeOnce, probeUrl } from '@/platform/connectivityCommon';
 import type { ConnectivityService } from '@/platform/types';
 import phone from '@/platform/connectivity';
 
-// Required by its full name: the browser build would pick it for '../connectivity'.
+// Required by its full name: the browser build would pick it for '@/platform/connectivity'.
 const browser: ConnectivityService = require('@/platform/connectivity.web').default;
 
 const realFetch = globalThis.fetch;
