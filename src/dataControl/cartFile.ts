@@ -98,6 +98,14 @@ export function readCart(): Promise<CartList | null> {
   return enqueue(readNow);
 }
 
+/**
+ * The stored cart as `readCart` gives it, but rejecting when the storage cannot be read: for a
+ * reader that must tell an empty cart from one it could not see.
+ */
+export function readCartOrFail(): Promise<CartList | null> {
+  return enqueue(loadStored);
+}
+
 /** The loader every screen uses. */
 export async function read_from_file(): Promise<CartList | null> {
   return readCart();

@@ -1,3 +1,4 @@
+import type { CartLine } from '@/dataControl/CartMeal';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -136,8 +137,16 @@ function CartCheckOutState(props: Props) {
         cartNotes,
         areaId,
       };
-      // The cart as it stands now decides what is still to be ordered.
-      const stored = (await cartModule.read_from_file())?.Cmeals ?? [];
+      // The cart as it stands now decides what is still to be ordered; one that cannot be read
+      // decides nothing, and nothing is sent.
+      let stored: readonly CartLine[];
+      try {
+        stored = (await cartModule.readCartOrFail())?.Cmeals ?? [];
+      } catch {
+        progress.close();
+        closeConfirmation();
+        return show({ show: 'error', message: tr('respError') });
+      }
       const toPost = groupsToPost(groups, accepted.current, { lines: stored, image: request.image });
       if (toPost.length === 0) {
         // Its orders were accepted before, here or on an earlier checkout page: nothing to send.

@@ -196,6 +196,20 @@ describe('a checkout page reached again after its order was accepted', () => {
   });
 });
 
+describe('a cart file that cannot be read at "send"', () => {
+  it('posts nothing, says so and stays, and posts the cart on the next "send"', async () => {
+    await openCheckout([cartLine(5, '1', { count: 2 })]);
+    fakeCartFileState.failNext = 'read';
+    await send();
+    await waitFor(() => expect(titles()).toContain(en.respError));
+    expect(await posted()).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CartCheckOutLayout');
+    closeAllDialogs();
+    await send();
+    await waitFor(async () => expect(await posted()).toEqual(['1']));
+  });
+});
+
 describe('an accepted order whose lines the cart file kept', () => {
   it('tells the customer, lets the badge count the file, and goes home after "ok"', async () => {
     const { cartState } = await openCheckout([cartLine(5, '1', { count: 2 })]);
