@@ -21,8 +21,9 @@ const VISIBLE_PROPS = new Set([
   'aria-valuetext',
 ]);
 
-/** The dialog functions, whose last argument is the message shown. */
+/** The dialog functions, whose last argument is the message shown unless named here with its place. */
 const DIALOG_GROUPS = new Set(['UI_Alert_Widgets']);
+const MESSAGE_ARGUMENT = new Map([['SuccDialogAlertGoCart', 0]]);
 /** Functions that take the dialog's description, whose "message" is shown. */
 const DIALOG_MAKERS = new Set(['presentDialog', 'showDialog']);
 
@@ -119,7 +120,8 @@ module.exports = {
       CallExpression(node) {
         const { object, name } = calleeParts(node.callee);
         if (object !== null && DIALOG_GROUPS.has(object) && node.arguments.length > 0) {
-          check(literalPieces(node.arguments[node.arguments.length - 1]), `the message of ${object}.${name}`);
+          const at = MESSAGE_ARGUMENT.get(name) ?? node.arguments.length - 1;
+          check(literalPieces(node.arguments[at]), `the message of ${object}.${name}`);
         }
         if (name !== null && DIALOG_MAKERS.has(name) && node.arguments[0]?.type === 'ObjectExpression') {
           for (const property of node.arguments[0].properties) {

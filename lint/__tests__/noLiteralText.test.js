@@ -30,6 +30,7 @@ tester.run('no-literal-text', rule, {
     "const key = 'Selected Location';",
     "throw new Error('Failed to load post');",
     "UI_Alert_Widgets.SuccDialogAlertBackHome('en', reply.message);",
+    "UI_Alert_Widgets.SuccDialogAlertGoCart(reply.message, 'en', token, 'SAR');",
     "presentDialog({ message: title, lang: 'ar', buttons: [{ key: 'send' }] });",
     // An object's title or label that holds a table key.
     "const steps = [{ step: 1, title: 'orderNew', hint: 'orderNewHint' }, { label: 'home' }];",
@@ -51,6 +52,7 @@ tester.run('no-literal-text', rule, {
     { code: "<MainButton label='Send' />", errors: literal() },
     { code: "UI_Alert_Widgets.ErrorDialogAlert('Could not save');", errors: literal() },
     { code: "UI_Alert_Widgets.SuccDialogAlertBackHome(lang, `Saved ${name}`);", errors: literal() },
+    { code: "UI_Alert_Widgets.SuccDialogAlertGoCart('Added to the cart', lang, token, currency);", errors: literal() },
     { code: "presentDialog({ message: 'Sure?', lang });", errors: literal() },
     // A marker's title handed on to the map.
     { code: "const kinds = { current: { id: 'curr_loc', title: 'Your Location' } };", errors: literal() },

@@ -8,8 +8,8 @@ export function joinErrors(errors: readonly unknown[]): string {
 }
 
 /**
- * Whether the reply carries errors: the one rule of every form. An absent or empty list is none,
- * so a 200 with "errors": [] is a success like a 200 without the key.
+ * Whether the reply carries errors: one rule for every form that reads the list. An absent or
+ * empty list is none, so a 200 with "errors": [] is a success like a 200 without the key.
  */
 export function hasErrors(reply: responceFe): reply is responceFe & { readonly errors: readonly [JsonValue, ...JsonValue[]] } {
   return reply.errors !== null && reply.errors.length > 0;
