@@ -16,20 +16,11 @@ export type PaymentPageAddress = {
  * https (or plain http on loopback when the back end itself is there); any other page never sees it.
  */
 export function paymentPageAddress(raw: string, token: string, backEnd: string): PaymentPageAddress | null {
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    return null;
-  }
+  const url = parsed(raw.trim());
+  if (url === null) return null;
   if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) url.protocol = 'https:';
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  let base: URL | null = null;
-  try {
-    base = new URL(backEnd);
-  } catch {
-    base = null;
-  }
+  const base = parsed(backEnd);
   const sameHost = base !== null && url.host === base.host;
   const secure = url.protocol === 'https:' || (base?.protocol === 'http:' && isLoopbackHost(url.hostname));
   const headers: Record<string, string> = { Accept: 'application/json' };

@@ -5,6 +5,7 @@ import type { CartLine } from '@/dataControl/CartMeal';
 import { displayText, optionalText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
+import { listIn } from '@/hooks/useWatchedList';
 import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
 
 /** What the screen works out from its item map. */
@@ -114,6 +115,5 @@ export type CategoryListing =
 
 export function readCategoryListing(reply: responceFe): CategoryListing {
   if (reply.status !== 200) return { kind: 'refused', reply };
-  const listing = isJsonObject(reply.data) ? reply.data : {};
-  return { kind: 'products', products: Array.isArray(listing.products) ? listing.products.filter(isJsonObject) : [] };
+  return { kind: 'products', products: listIn<ItemMap>(reply, 'products') };
 }
