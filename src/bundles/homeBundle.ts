@@ -1,6 +1,6 @@
 // Home's module in the browser build: a bundle of its own, fetched while the start-up page waits,
 // which carries the pages that open from home as well.
-export { Home, _home } from '@/screens/catalogue/Home';
+export { Home } from '@/screens/catalogue/Home';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**

@@ -4,10 +4,9 @@
 import { developerUrl, mapSearchUrl } from '@/globals';
 import { wellFormed } from '@/dataControl/displayText';
 import type { InfoRecord } from '@/dataControl/records';
-import { AppLocalizations } from '@/locale/AppLocalizations';
+import { AppLocalizations, type TextKey } from '@/locale/AppLocalizations';
 import links from '@/platform/links';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import type { TextKey } from '@/locale/AppLocalizations';
 
 /** The social links in the order they are shown: the shop's key, its icon and its name's key. */
 export const SOCIAL_LINKS = [

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { displayText } from '@/dataControl/displayText';
 import { refusalText } from '@/dataControl/joinErrors';
 import type { responceFe } from '@/dataControl/responceFe';
-import { AppLocalizations } from '@/locale/AppLocalizations';
+import { AppLocalizations, type TextKey } from '@/locale/AppLocalizations';
 import { readSignedInReply, type SignedInReply } from './accountReplies';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import type { TextKey } from '@/locale/AppLocalizations';
 
 // What the account forms share: their error dialogs and the text of a refusal.
 

@@ -4,9 +4,8 @@ import MaterialIcons from '@/widgets/MaterialIcons';
 import { accountColor } from '@/Controls/accountColors';
 import { GetDirection } from '@/Controls/UI_Wigdets';
 import { SystemControls } from '@/Controls/SystemControls';
-import { useLocalizations } from '@/locale/AppLocalizations';
+import { useLocalizations, type TextKey } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import type { TextKey } from '@/locale/AppLocalizations';
 
 /**
  * A row of the account and "more" tabs: a white bar with its label at the start and an arrow along

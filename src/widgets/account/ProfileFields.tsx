@@ -2,9 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { accountColor } from '@/Controls/accountColors';
 import { SystemControls } from '@/Controls/SystemControls';
-import { useLocalizations } from '@/locale/AppLocalizations';
+import { useLocalizations, type TextKey } from '@/locale/AppLocalizations';
 import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
-import type { TextKey } from '@/locale/AppLocalizations';
 
 // The profile's boxes shared by the registration and the profile forms: `screen.phone`,
 // `screen.name`, `screen.email`, `screen.day`, `screen.month`, `screen.year`,

@@ -1,5 +1,6 @@
 // The rules of a product or offer map: the quantities offered, the price shown, the cart line it
-// makes, and the text of a refusal. Pure functions, shared by the catalogue, the cart and the orders.
+// makes, and the text of a refusal, shared by the catalogue, the cart and the orders. None has a
+// side effect but `setQuantity`, which writes the quantity the customer chose into the map.
 
 import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind, notedDecimal } from '@/dataControl/numberKind';
@@ -21,14 +22,14 @@ export type { Translate };
 export const NOT_AVAILABLE_TEXT = 'غير متوفر';
 
 /** Quantities above this are not offered. */
-export const MAX_QUANTITY = 10;
+const MAX_QUANTITY = 10;
 /** A very small weight step would give an endless sheet; the sheet offers at most this many rows. */
-export const MAX_QUANTITY_OPTIONS = 1000;
+const MAX_QUANTITY_OPTIONS = 1000;
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A value as the text the cart line keeps; an absent value stays absent, a list or object gives "". */
-export function textOf(value: unknown): string | null {
+function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   return displayText(value);
 }
