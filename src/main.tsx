@@ -16,6 +16,7 @@ import layoutDirection from '@/platform/direction';
 import { GetDirection } from '@/Controls/UI_Wigdets';
 import { boundedPage, pageNames, pageOptions } from './pages';
 import { DialogHost } from '@/widgets/DialogHost';
+import { useStartPictureGone } from '@/startup/startPicture';
 
 /** The toolkit's own locale: fixed, whatever the device says. The app's language is the stored one. */
 export const toolkitLocale = { languageCode: 'en', countryCode: 'US' } as const;
@@ -100,6 +101,7 @@ export function MyApp() {
 }
 
 function ConfigErrorPage({ message }: { message: string }) {
+  useStartPictureGone();
   return (
     <View style={[styles.fill, styles.centre]} testID="config.error">
       <Text style={styles.configText}>{message}</Text>

@@ -2,9 +2,7 @@
 // are answered on the page's one thread. Evaluated in one go, the toolkit's code would hold those
 // answers until all of it had run; evaluated a library a task, the answers are taken in between.
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { configError } from '@/globals';
 import { evaluateInSteps } from '@/widgets/evaluateInSteps';
-import { handOverStartPicture } from './startPicture.web';
 
 // Modules are evaluated where first used: each step uses one library.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -20,7 +18,5 @@ const steps: readonly (() => unknown)[] = [
 export function startInSteps(run: () => void): void {
   void evaluateInSteps(steps).then(() => {
     run();
-    // A build without its settings shows only what is missing, never the start-up page.
-    if (configError) handOverStartPicture();
   });
 }

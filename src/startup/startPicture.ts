@@ -2,3 +2,5 @@
 export function useStartPictureHandOver(): undefined {
   return undefined;
 }
+
+export function useStartPictureGone(): void {}

@@ -16,6 +16,14 @@ export function handOverStartPicture(): void {
 }
 
 /**
+ * For a page that can be the app's first instead of the start-up picture (an error in place of the
+ * start-up page, a build without its settings): the page's copy goes once it is drawn.
+ */
+export function useStartPictureGone(): void {
+  useEffect(() => handOverStartPicture(), []);
+}
+
+/**
  * For the app's start-up picture: the handler of its two pictures' load ends (loaded or failed).
  * The page's copy goes once both have ended, or when the app's picture leaves first.
  */

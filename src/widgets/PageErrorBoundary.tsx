@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/locale/AppLocalizations';
+import { useStartPictureGone } from '@/startup/startPicture';
 import { RequestErrorView } from './RequestErrorView';
 
 type Props = { children: React.ReactNode; name: string };
@@ -37,6 +38,8 @@ export class PageErrorBoundary extends React.Component<Props, State> {
 
 function PageErrorView({ onReload, testID }: { onReload: () => void; testID: string }) {
   const { languageCode } = useLocalizations();
+  // The first page may be this one: nothing may stay drawn over it.
+  useStartPictureGone();
   return <RequestErrorView lang={languageCode} onReload={onReload} testID={testID} />;
 }
 
