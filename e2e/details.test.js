@@ -142,7 +142,9 @@ for (const [lang, viewport, size] of [
     );
     await page.getByTestId('SliderProductDetails.carousel').waitFor();
     await picturesIn(page);
-    // The carousel takes a moment after it is first drawn before it follows a swipe.
+    // The carousel starts once the browser is idle, with its other pages, and takes a moment more
+    // before it follows a swipe.
+    await page.getByTestId('SliderProductDetails.page.1').waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     // Two more pictures before the main one; a swipe past the last page stays on it. The next
     // page lies in the reading direction: to the left in Arabic, so a drag to the right brings it.
