@@ -350,6 +350,18 @@ describe('orders and addresses', () => {
     assert.equal(stored.orders_img, 'order-1003.png');
   });
 
+  test('a lost reply still stores the order: the post fails, getOrders lists it', async () => {
+    const token = await login();
+    const before = (await control('state')).orders.length;
+    await control('settings', { faults: { postOrder: 'lostReply' } });
+    await assert.rejects(call('postOrder', { token, json: cashOrder([{ id: 2, type: 'product', count: 1.5, choice: null }]) }));
+    const { orders } = (await control('state'));
+    assert.equal(orders.length, before + 1);
+    await control('settings', { faults: null });
+    const [newest] = (await call('getOrders', { token })).body.data.orders;
+    assert.deepEqual(newest.items.map((l) => [l.FK_products_id, l.orders_items_count]), [[2, '1.5']]);
+  });
+
   test('an online payment answers a payment page whose links end in the result', async () => {
     const token = await login('ar');
     const { body } = await call('postOrder', {

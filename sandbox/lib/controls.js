@@ -2,7 +2,7 @@
 // Test controls: latency, offline, faults per endpoint and overrides of the initial answer.
 const { isPlainObject } = require('./fixtures');
 
-const FAULT_KINDS = ['http500', 'http404', 'html', 'broken', 'array', 'drop', 'hang', 'latin1'];
+const FAULT_KINDS = ['http500', 'http404', 'html', 'broken', 'array', 'drop', 'hang', 'latin1', 'lostReply'];
 const INITIAL_KEYS = [
   'defaultLang', 'langs', 'accounts_status', 'colors', 'accounts_show_branches', 'accounts_show_areas',
   'hasRegistration', 'paymentMethods', 'settings', 'account',

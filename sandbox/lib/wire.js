@@ -91,6 +91,21 @@ function dropConnection(request, reply) {
   return reply;
 }
 
+// The reply's head and the start of its body go out, then the connection breaks: the client has
+// its answer cut short. A connection cut before any byte of the reply would be no lost reply at
+// all to a browser, which sends the request again on a fresh connection by itself.
+function loseReply(request, reply, payload) {
+  const body = Buffer.from(typeof payload === 'string' ? payload : '');
+  const headers = { ...reply.getHeaders(), 'content-length': body.length + 64 };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  const { socket } = request.raw;
+  reply.hijack();
+  socket.write(`HTTP/1.1 ${reply.statusCode} OK\r\n${head}\r\n`);
+  socket.write(body.subarray(0, Math.floor(body.length / 2)));
+  socket.destroy();
+  return payload;
+}
+
 // Each fault answers (or never answers) in place of the endpoint; "latin1" lets it answer.
 const FAULTS = {
   http500: (request, reply) => reply.code(500).send({ status: 500, message: t(request.lang, 'serverError') }),
@@ -105,12 +120,18 @@ const FAULTS = {
     request.latin1 = true;
     return null;
   },
+  // The endpoint does its work (an order is stored), then the connection breaks before the reply.
+  lostReply: (request) => {
+    request.loseReply = true;
+    return null;
+  },
 };
 
 function installWire(app, { controls, requestLog }) {
   app.decorateRequest('lang', 'ar');
   app.decorateRequest('fields', null);
   app.decorateRequest('latin1', false);
+  app.decorateRequest('loseReply', false);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('parsedBody', null);
 
@@ -144,6 +165,7 @@ function installWire(app, { controls, requestLog }) {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    if (request.loseReply) return loseReply(request, reply, payload);
     if (!request.latin1 || typeof payload !== 'string') return payload;
     reply.header('content-type', 'application/json; charset=ISO-8859-1');
     return latin1Json(payload);
