@@ -155,11 +155,12 @@ test('a cancelled payment shows the failure in Arabic on a phone', async () => {
   await context.close();
 });
 
-test('after an online order, back to checkout and on through the address step sends nothing again', async () => {
+test('after an online order, back to checkout and on through the address step: nothing sent again, the waiting payment page again', async () => {
   const { page, context, errors } = await walkToCheckout({ lang: 'en', lines: [KUNAFA] });
   const before = await orderCount();
   await sendOrder(page, 1);
-  await page.frameLocator('[data-testid="WebViewPage.web"]').locator('#pay').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('[data-testid="WebViewPage.web"]');
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
   assert.equal(await storedCart(page), '');
 
   // The browser's back leaves the payment page for checkout; the app's back goes on to the address step.
@@ -168,11 +169,45 @@ test('after an online order, back to checkout and on through the address step se
   await page.getByTestId('CartCheckOutLayout.back').click();
   await confirmAddress(page);
   await sendOrder(page, 1);
-  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+  await page.getByTestId('Dialog.title').filter({ hasText: 'This order has already reached the shop' }).waitFor({ timeout: 10000 });
+  await frame.locator('#pay').click({ timeout: 10000 });
+  await page.getByTestId('paymentStatues.page').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'Your payment was successful');
 
   assert.equal((await posts()).length, 1);
   assert.equal(await orderCount(), before + 1);
-  assert.equal(await page.getByTestId('Home.cartButton.badge').textContent(), '0');
+  assert.deepEqual((await harness.state()).orders.filter((o) => o.payment_result !== null && o.payment_result !== undefined).map((o) => o.payment_result).slice(-1), ['paid']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a split cart paid online: the first paid, the second cancelled, each page in turn and both outcomes told, in Arabic', async () => {
+  const { page, context, errors } = await walkToCheckout({ lang: 'ar', lines: [GIFT_BOX, KUNAFA] });
+  await sendOrder(page, 1);
+  const frame = page.frameLocator('[data-testid="WebViewPage.web"]');
+  await frame.locator('#pay').click({ timeout: 10000 });
+  await page.getByTestId('paymentStatues.waiting').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'تمت عملية الدفع بنجاح');
+  assert.equal(await page.getByTestId('paymentStatues.order').textContent(), 'Eid Maamoul Box');
+  assert.equal(await page.getByTestId('paymentStatues.home').count(), 0);
+  await harness.screenshot(page, 'payment-next-ar-phone');
+  await assertAccessible(page, 'the first of two payment results (ar)');
+
+  await page.getByTestId('paymentStatues.next').click();
+  await frame.locator('#cancel').click({ timeout: 10000 });
+  await page.getByTestId('paymentStatues.summary').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('paymentStatues.message').textContent(), 'لم تتم عملية الدفع');
+  assert.deepEqual(await page.locator('[data-testid^="paymentStatues.summaryOrder."]').allTextContents(), ['Eid Maamoul Box', 'Cheese Kunafa']);
+  assert.deepEqual(await page.locator('[data-testid^="paymentStatues.summaryResult."]').allTextContents(), ['تمت عملية الدفع بنجاح', 'لم تتم عملية الدفع']);
+  await harness.screenshot(page, 'payment-summary-ar-phone');
+
+  const sent = await posts();
+  const placed = (await harness.state()).orders.filter((o) => o.payment_result !== null && o.payment_result !== undefined).slice(-2);
+  assert.deepEqual(sent.map((r) => r.json.orders_follow_delivery_time), ['0', '1']);
+  assert.deepEqual(placed.map((o) => [o.orders_follow_delivery_time, o.payment_result]), [['0', 'paid'], ['1', 'failed']]);
+  assert.equal(await storedCart(page), '');
+  await page.getByTestId('paymentStatues.home').click();
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -182,13 +217,18 @@ test('a split cart with one order refused: every way back posts only the refused
   const before = await orderCount();
   const refusal = () => page.getByTestId('Dialog.title').filter({ hasText: 'كنافة بالفستق الحلبي' });
   const flagsPosted = async () => (await posts()).map((r) => [r.json.orders_follow_delivery_time, r.json.items.map((i) => i.id)]);
+  // The accepted gift box is said to be left out on every later "send".
+  const leftOut = () => page.getByTestId('Dialog.title').filter({ hasText: 'Eid Maamoul Box: وصل هذا الطلب إلى المتجر من قبل' });
+  const closeMessages = async () => {
+    while ((await page.getByTestId('Dialog.ok').count()) > 0) await page.getByTestId('Dialog.ok').last().click();
+    await page.getByTestId('Dialog.cancel').click();
+  };
 
   await sendOrder(page);
   await refusal().waitFor({ timeout: 10000 });
   assert.deepEqual(await flagsPosted(), [['0', [61]], ['1', [4]]]);
   assert.deepEqual(JSON.parse(await storedCart(page)).Cmeals.map((l) => l.meals_id), [4]);
-  await page.getByTestId('Dialog.ok').click();
-  await page.getByTestId('Dialog.cancel').click();
+  await closeMessages();
 
   // Through the browser's history: back to the address step, forward to checkout again.
   await page.goBack();
@@ -197,18 +237,44 @@ test('a split cart with one order refused: every way back posts only the refused
   await page.getByTestId('CartCheckOutLayout.confirm').waitFor({ timeout: 5000 });
   await sendOrder(page);
   await refusal().waitFor({ timeout: 10000 });
-  await page.getByTestId('Dialog.ok').click();
-  await page.getByTestId('Dialog.cancel').click();
+  await leftOut().waitFor();
+  await closeMessages();
 
   // Through the app's back and the address step's confirmation.
   await page.getByTestId('CartCheckOutLayout.back').click();
   await confirmAddress(page);
   await sendOrder(page);
   await refusal().waitFor({ timeout: 10000 });
+  await leftOut().waitFor();
 
   assert.deepEqual(await flagsPosted(), [['0', [61]], ['1', [4]], ['1', [4]], ['1', [4]]]);
   assert.equal(await orderCount(), before + 1);
   assert.deepEqual(JSON.parse(await storedCart(page)).Cmeals.map((l) => l.meals_id), [4]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an order stored while its reply was lost: the customer is told it may have arrived, and a second "send" finds it instead of ordering again', async () => {
+  const { page, context, errors } = await openCheckout({ lang: 'en', lines: [GIFT_BOX], currency: 'SAR', newAddress: false });
+  const before = await orderCount();
+  await harness.settings({ faults: { postOrder: 'lostReply' } });
+  await page.getByTestId('CartCheckOutLayout.confirm').click();
+  await page.getByTestId('Dialog.send').click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'your order may have been received' }).waitFor({ timeout: 40000 });
+  await harness.screenshot(page, 'checkout-reply-lost-en-phone');
+  assert.equal(await orderCount(), before + 1);
+  assert.equal(JSON.parse(await storedCart(page)).Cmeals.length, 1);
+
+  await harness.settings({ faults: null });
+  await page.getByTestId('Dialog.ok').click();
+  await page.getByTestId('Dialog.send').click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'Eid Maamoul Box: Your order had already reached the shop' }).waitFor({ timeout: 10000 });
+  await page.getByTestId('Dialog.ok').click();
+  await page.getByTestId('Home.appBar').waitFor({ timeout: 10000 });
+  assert.equal((await posts()).length, 1);
+  assert.equal(await orderCount(), before + 1);
+  assert.equal(await storedCart(page), '');
+  assert.equal(await page.getByTestId('Home.cartButton.badge').textContent(), '0');
   assert.deepEqual(errors, []);
   await context.close();
 });

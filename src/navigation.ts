@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions, type LinkingOptions } from 
 import systemBack from '@/platform/systemBack';
 import type { AddressRecord, InfoRecord, JsonObject, OrderRecord } from '@/dataControl/records';
 import type { CartLine as CartFileLine } from '@/dataControl/CartMeal';
+import type { PaymentTrip } from '@/dataControl/orderLedger';
 
 /** The category id that opens the category screen on the shop's offers instead of a category. */
 export const OFFERS_ID = -2;
@@ -65,10 +66,13 @@ export type RootStackParamList = {
     cartNotes: string;
     areaId: number;
   };
-  /** The payment page of an accepted order; `lang` is the language of its result screen. */
-  WebViewPage: { url: string; token: string; lang: string };
-  /** The payment result: "0" did not go through, anything else did. */
-  paymentStatues: { lang: string; result: string };
+  /**
+   * The payment page of an accepted order; `lang` is the language of its result screen. `trip`
+   * holds the pages of every order of the same "send" (one, when it is absent).
+   */
+  WebViewPage: { url: string; token: string; lang: string; trip?: PaymentTrip };
+  /** The payment result: "0" did not go through, "1" did, anything else cannot be told. */
+  paymentStatues: { lang: string; result: string; trip?: PaymentTrip };
   MyAddresses: { lang: string; token: string; currency: string };
   addNewAddress: { lang: string; currency: string; token: string };
   addNewAddressSubmit: { lang: string; currency: string; token: string; position: MapPosition };

@@ -4,6 +4,7 @@
 import cartFileSystem from '@/platform/cartFileSystem';
 import { decodeCartList, encodeCartList, type CartList, type CartLine } from './CartMeal';
 import { copyNumberKind } from './numberKind';
+import { orderLedger } from './orderLedger';
 
 export { CART_LINE_KEYS, CartList, CartMeal, encodeCartList, type CartLine } from './CartMeal';
 
@@ -78,7 +79,10 @@ function reportWriteFailure(error: unknown): false {
 
 function enqueueWrite(makeText: () => Promise<string>): Promise<boolean> {
   return enqueue(async () => {
-    await writeNow(await makeText());
+    const text = await makeText();
+    await writeNow(text);
+    // Read back from the text: a caller may change its own lines in place meanwhile.
+    orderLedger.cartWritten(decode(text)?.Cmeals ?? []);
     return true;
   }).catch(reportWriteFailure);
 }

@@ -13,6 +13,7 @@ export const iconFontGlyphs = {
   "close": 58829,
   "delete": 59506,
   "delivery-dining": 60018,
+  "help-outline": 59645,
   "keyboard-arrow-down": 58131,
   "location-on": 57544,
   "map": 58715,

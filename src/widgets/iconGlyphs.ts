@@ -21,9 +21,10 @@ export const iconGlyph = {
   close: 'close',
   /** An app bar's way back; mirrored in right-to-left pages. */
   back: 'arrow-back',
-  /** The payment result screen: failed, and went through. */
+  /** The payment result screen: failed, went through, and a result that tells neither. */
   paymentFailed: 'cancel',
   paymentSucceeded: 'check-circle',
+  paymentUnconfirmed: 'help-outline',
   /** Before the search field's text. */
   search: 'search',
   /** The search bar's go button; points along the reading direction. */

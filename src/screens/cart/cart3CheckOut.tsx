@@ -9,28 +9,30 @@ import * as cartModule from '@/dataControl/cartModule';
 import { amountText, itemsTotalMinor, toMinorUnits } from '@/dataControl/money';
 import { globals } from '@/globals';
 import { useLocalizations } from '@/locale/AppLocalizations';
-import { pushPage, resetToHome, type RootStackParamList } from '@/navigation';
+import { pushPage, type RootStackParamList } from '@/navigation';
 import { useCartStateRef } from '@/provider/CartState';
 import { AddressPartsForm, useAddressParts } from '@/widgets/addresses/AddressPartsForm';
 import { positionOrCountryPoint, positionText } from '@/widgets/addresses/addressParts';
-import { closeAllDialogs, presentProgressDialog } from '@/widgets/DialogHost';
+import { presentProgressDialog } from '@/widgets/DialogHost';
 import { AppBarPage } from '@/widgets/AppBarPage';
 import { DecoratedTextInput } from '@/widgets/UI_Widgets_InputField';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { useSendConfirmation } from '@/hooks/useSendConfirmation';
+import { nextWaitingLeg, orderLedger, type PaymentTrip } from '@/dataControl/orderLedger';
 import {
   checkoutPlan,
-  groupsToPost,
+  checkoutSteps,
+  orderFates,
   paymentIdOf,
   paymentRows,
-  postOrders,
+  printOfGroup,
+  settleOrders,
   splitOrderByDeliveryTime,
-  stepsWhenCartNotWritten,
   storeDrawnAddress,
+  withoutAcceptedLines,
   type CartAfter,
   type CheckoutRequest,
   type CheckoutStep,
-  type DeliveryFlag,
 } from './cart3CheckOutLogic';
 
 type Props = RootStackParamList['CartCheckOutLayout'];
@@ -57,10 +59,11 @@ function CartCheckOutState(props: Props) {
   const [selectedPayment, setSelectedPayment] = useState(0);
   const [position] = useState(() => positionOrCountryPoint(props.position, globals.accounts_country_lat_long));
   const [{ groups, itemsTotal }] = useState(() => CreateItemsList(lines));
+  // The repeated order's picture as the page was opened: an order of only a picture is that picture.
+  const [openedImage] = useState(() => cartState.cartImgName);
 
-  // Orders the back end accepted in an earlier "send" of this screen, and whether the drawn address
-  // is stored: a retry posts only what is still missing.
-  const accepted = useRef(new Set<DeliveryFlag>());
+  // Whether the drawn address is stored: a retry does not store it again. What became of the
+  // orders themselves is the session's order ledger, which every checkout page reads.
   const addressStored = useRef(false);
   const posting = useRef(false);
   const confirm = useSendConfirmation();
@@ -102,8 +105,17 @@ function CartCheckOutState(props: Props) {
           return void UI_Alert_Widgets.SuccDialogAlertBackHome(lang, step.message);
         case 'successStay':
           return void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(step.message);
-        case 'paymentPage':
-          return pushPage('WebViewPage', { url: step.url, token, lang });
+        case 'payments': {
+          const trip: PaymentTrip = { legs: step.legs, results: step.legs.map(() => null), at: 0, token, lang };
+          orderLedger.tripMoved(trip);
+          return pushPage('WebViewPage', { url: trip.legs[0].url, token, lang, trip });
+        }
+        case 'waitingPayments': {
+          const trip = orderLedger.waitingTrip();
+          const at = trip ? nextWaitingLeg(trip) : null;
+          if (!trip || at === null) return;
+          return pushPage('WebViewPage', { url: trip.legs[at].url, token: trip.token, lang, trip: { ...trip, at } });
+        }
       }
     },
     [lang, token],
@@ -147,21 +159,29 @@ function CartCheckOutState(props: Props) {
         closeConfirmation();
         return show({ show: 'error', message: tr('respError') });
       }
-      const toPost = groupsToPost(groups, accepted.current, { lines: stored, image: request.image });
-      if (toPost.length === 0) {
-        // Its orders were accepted before, here or on an earlier checkout page: nothing to send.
-        closeAllDialogs();
-        resetToHome(lang);
-        return;
+      // Lines of accepted orders that an earlier write failed to take out go now.
+      const leftBehind = orderLedger.stillInCart(stored);
+      const cartNow = withoutAcceptedLines(stored, leftBehind) as CartLine[];
+      let written = true;
+      if (leftBehind.length > 0) written = await applyCart(cartNow.length === 0 ? { kind: 'empty' } : { kind: 'keep', lines: cartNow });
+
+      const fates = orderFates(groups, openedImage, { lines: cartNow, image: request.image }, orderLedger);
+      const storeAddress = async () => {
+        if (newAddress && !addressStored.current) addressStored.current = await storeDrawnAddress(request, cartModule);
+      };
+      const result = await settleOrders(fates, request, cartModule, tr, storeAddress);
+      if ('stop' in result) {
+        progress.close();
+        return show(result.stop);
       }
-      if (newAddress && !addressStored.current) addressStored.current = await storeDrawnAddress(request, cartModule);
-      const posted = await postOrders(request, toPost, cartModule);
-      const plan = checkoutPlan(posted, accepted.current, groups, stored, tr);
-      accepted.current = plan.accepted;
-      const written = await applyCart(plan.cart);
+      const plan = checkoutPlan(result.settled, cartNow, tr);
+      for (const { group, sentAt } of plan.unanswered) orderLedger.unanswered(printOfGroup(group, openedImage), sentAt);
+      if (plan.cart.kind !== 'unchanged') written = await applyCart(plan.cart);
+      for (const group of plan.accepted) orderLedger.accepted(printOfGroup(group, openedImage), written);
+      const next = checkoutSteps(plan, { cartWritten: written, tripWaiting: orderLedger.waitingTrip() !== null, lang }, tr);
       progress.close();
-      if (plan.closeConfirmation) closeConfirmation();
-      (written ? plan.steps : stepsWhenCartNotWritten(plan.steps, tr)).forEach(show);
+      if (next.closeConfirmation) closeConfirmation();
+      next.steps.forEach(show);
     } finally {
       progress.close();
       posting.current = false;

@@ -9,9 +9,10 @@ import type { JsonObject, PaymentMethodRecord, PostOrderItem } from '@/dataContr
 import type { responceFe } from '@/dataControl/responceFe';
 import { SystemControls } from '@/Controls/SystemControls';
 import type { Translate } from '@/locale/AppLocalizations';
+import { orderArrived } from './orderArrival';
+import { cartHolds, lineKey, printOf, type DeliveryFlag, type orderLedger, type OrderPrint, type PaymentLeg } from '@/dataControl/orderLedger';
 
-/** "0": the lines that do not follow the shop's delivery time; "1": every other line. */
-export type DeliveryFlag = '0' | '1';
+export type { DeliveryFlag } from '@/dataControl/orderLedger';
 
 export type OrderGroup = { flag: DeliveryFlag; items: PostOrderItem[]; lines: CartLine[] };
 
@@ -48,42 +49,63 @@ export function splitOrderByDeliveryTime(lines: readonly LineMap[]): Record<Deli
   return groups;
 }
 
-/** What names a line in the cart: its "meals_id", "type" and "choice" (an absent choice is none). */
-function lineKey(line: LineMap): string {
-  return JSON.stringify([fieldOf(line, 'meals_id') ?? null, fieldOf(line, 'type') ?? null, fieldOf(line, 'choice') ?? null]);
-}
-
 /** The cart as it stands when "send" is pressed: the cart file's lines and the repeated order's picture. */
 export type CartNow = { lines: readonly LineMap[]; image: string };
 
-/**
- * Whether the cart still holds the order. An accepted order's lines leave the cart, so a checkout
- * page reached again afterwards (back from the payment page, from the address step, through the
- * browser's history) finds them gone. An order of only a picture stands while the picture is in an
- * otherwise empty cart.
- */
-function stillInCart(group: OrderGroup, cart: CartNow): boolean {
-  if (group.lines.length === 0) return cart.image !== '' && cart.lines.length === 0;
-  const inCart = new Set(cart.lines.map(lineKey));
-  return group.lines.every((line) => inCart.has(lineKey(line)));
+/** The orders of a checkout page, "0" first: "0" when it has lines or the cart has none (an order of only a picture), "1" when it has lines. */
+export function ordersOfPage(groups: Record<DeliveryFlag, OrderGroup>): OrderGroup[] {
+  const bothEmpty = groups['0'].lines.length === 0 && groups['1'].lines.length === 0;
+  const orders: OrderGroup[] = [];
+  if (groups['0'].lines.length > 0 || bothEmpty) orders.push(groups['0']);
+  if (groups['1'].lines.length > 0) orders.push(groups['1']);
+  return orders;
+}
+
+/** The order as the ledger knows it; `image` is the picture the page was opened with. */
+export function printOfGroup(group: OrderGroup, image: string): OrderPrint {
+  return printOf(group.flag, group.lines, group.lines.length === 0 ? image : '');
 }
 
 /**
- * The orders a "send" posts, "0" first: "0" when it has lines or the cart has none (an order of
- * only a picture), "1" when it has lines. An order the back end accepted, on this page or on an
- * earlier one, is not posted again: neither one accepted here nor one whose lines the cart no
- * longer holds.
+ * Whether the cart still holds the order: every line with the count the page shows. An order of
+ * only a picture stands while the picture is in an otherwise empty cart.
  */
-export function groupsToPost(
+function stillInCart(group: OrderGroup, openedImage: string, cart: CartNow): boolean {
+  if (group.lines.length === 0) return openedImage !== '' && cart.image === openedImage && cart.lines.length === 0;
+  return cartHolds(cart.lines, printOfGroup(group, openedImage));
+}
+
+/** The cart without the lines of accepted orders that taking out of it failed before. */
+export function withoutAcceptedLines(cart: readonly LineMap[], accepted: readonly OrderPrint[]): LineMap[] {
+  const keys = new Set(accepted.flatMap((print) => [...print.counts.keys()]));
+  return cart.filter((line) => !keys.has(lineKey(line)));
+}
+
+/**
+ * What a "send" does with each order of the page: posts it; first asks the order list whether an
+ * earlier post whose reply was lost arrived; or leaves it out, because the back end accepted it
+ * before (`placed`) or because the cart no longer holds it as the page shows it (`gone`).
+ */
+export type OrderFate =
+  | { group: OrderGroup; fate: 'post' }
+  | { group: OrderGroup; fate: 'check'; sentAt: number }
+  | { group: OrderGroup; fate: 'placed' }
+  | { group: OrderGroup; fate: 'gone' };
+
+type LedgerView = Pick<typeof orderLedger, 'wasAccepted' | 'unansweredFor'>;
+
+export function orderFates(
   groups: Record<DeliveryFlag, OrderGroup>,
-  accepted: ReadonlySet<DeliveryFlag>,
+  openedImage: string,
   cart: CartNow,
-): OrderGroup[] {
-  const bothEmpty = groups['0'].lines.length === 0 && groups['1'].lines.length === 0;
-  const posted: OrderGroup[] = [];
-  if (groups['0'].lines.length > 0 || bothEmpty) posted.push(groups['0']);
-  if (groups['1'].lines.length > 0) posted.push(groups['1']);
-  return posted.filter((group) => !accepted.has(group.flag) && stillInCart(group, cart));
+  ledger: LedgerView,
+): OrderFate[] {
+  return ordersOfPage(groups).map((group): OrderFate => {
+    const print = printOfGroup(group, openedImage);
+    if (!stillInCart(group, openedImage, cart)) return { group, fate: ledger.wasAccepted(print) ? 'placed' : 'gone' };
+    const lost = ledger.unansweredFor(print);
+    return lost ? { group, fate: 'check', sentAt: lost.sentAt } : { group, fate: 'post' };
+  });
 }
 
 /** The rows of payment ways: the shop's methods; the two built-in labels only when there is no setting at all. */
@@ -138,12 +160,28 @@ export async function storeDrawnAddress(request: CheckoutRequest, api: OrderApi)
   }
 }
 
-export type Posted = { group: OrderGroup; reply: responceFe | null };
+/** How one order of a "send" ended: its reply (none when it never came), or why it was not posted. */
+export type Settled =
+  | { group: OrderGroup; settled: 'reply'; reply: responceFe | null; sentAt: number }
+  | { group: OrderGroup; settled: 'found' }
+  | { group: OrderGroup; settled: 'placed' }
+  | { group: OrderGroup; settled: 'gone' };
+
+/** An order that was posted. */
+export type Posted = Extract<Settled, { settled: 'reply' }>;
+
+type OrdersApi = OrderApi & Pick<typeof cartModuleType, 'getUserOrder'>;
 
 /** Posts the orders one after the other, each after the previous reply; a failed post has no reply. */
-export async function postOrders(request: CheckoutRequest, groups: readonly OrderGroup[], api: OrderApi): Promise<Posted[]> {
+export async function postOrders(
+  request: CheckoutRequest,
+  groups: readonly OrderGroup[],
+  api: OrderApi,
+  now: () => number = Date.now,
+): Promise<Posted[]> {
   const posted: Posted[] = [];
   for (const group of groups) {
+    const sentAt = now();
     let reply: responceFe | null = null;
     try {
       reply = await api.CreateOrder(
@@ -163,16 +201,74 @@ export async function postOrders(request: CheckoutRequest, groups: readonly Orde
     } catch {
       reply = null;
     }
-    posted.push({ group, reply });
+    posted.push({ group, settled: 'reply', reply, sentAt });
   }
   return posted;
+}
+
+/**
+ * Settles every order of a "send". An order whose earlier post got no reply is looked for in the
+ * customer's orders first and posted only when it is not there; when the list cannot be read,
+ * nothing at all is posted, so that no order goes twice. The others are posted in turn, after
+ * `beforePosting` (the drawn address is stored only when an order goes).
+ */
+export async function settleOrders(
+  fates: readonly OrderFate[],
+  request: CheckoutRequest,
+  api: OrdersApi,
+  translate: Translate,
+  beforePosting: () => Promise<void> = async () => undefined,
+  now: () => number = Date.now,
+): Promise<{ settled: Settled[] } | { stop: CheckoutStep }> {
+  const checks = fates.filter((fate) => fate.fate === 'check');
+  let orders: readonly unknown[] = [];
+  if (checks.length > 0) {
+    const list = await customerOrders(request, api);
+    if (list.kind === 'signOut') return { stop: { show: 'signOut', message: list.message } };
+    if (list.kind === 'failed') return { stop: { show: 'error', message: translate('orderCheckFailed') } };
+    orders = list.orders;
+  }
+  const found = new Set<OrderGroup>();
+  for (const fate of checks) {
+    if (fate.fate === 'check' && orderArrived(orders, fate.group.flag, fate.group.items, request.image, fate.sentAt)) found.add(fate.group);
+  }
+  const toPost = fates.filter((fate) => (fate.fate === 'post' || fate.fate === 'check') && !found.has(fate.group)).map((fate) => fate.group);
+  if (toPost.length > 0) await beforePosting();
+  const posted = await postOrders(request, toPost, api, now);
+  return {
+    settled: fates.map((fate): Settled => {
+      if (fate.fate === 'placed' || fate.fate === 'gone') return { group: fate.group, settled: fate.fate };
+      if (found.has(fate.group)) return { group: fate.group, settled: 'found' };
+      return posted.find((p) => p.group === fate.group)!;
+    }),
+  };
+}
+
+async function customerOrders(
+  request: CheckoutRequest,
+  api: Pick<typeof cartModuleType, 'getUserOrder'>,
+): Promise<{ kind: 'orders'; orders: readonly unknown[] } | { kind: 'failed' } | { kind: 'signOut'; message: string | null }> {
+  try {
+    const reply = await api.getUserOrder(request.lang, request.token);
+    if (reply.status === 401) return { kind: 'signOut', message: reply.message };
+    const data = reply.data as { orders?: unknown } | null;
+    const orders = typeof data === 'object' && data !== null ? data.orders : undefined;
+    if (reply.status !== 200 || !Array.isArray(orders)) return { kind: 'failed' };
+    return { kind: 'orders', orders };
+  } catch {
+    return { kind: 'failed' };
+  }
 }
 
 export type OrderOutcome =
   | { kind: 'missing' }
   | { kind: 'unauthorized'; message: string | null }
   | { kind: 'accepted'; message: string; url: string | null }
-  | { kind: 'refused'; message: string };
+  | { kind: 'refused'; message: string }
+  /** A post whose reply was lost had arrived: it is in the customer's orders. */
+  | { kind: 'found' }
+  | { kind: 'placed' }
+  | { kind: 'gone' };
 
 /** What one reply means. An errors list with an entry makes any status a refusal; its first text is shown. */
 export function outcomeOf(reply: responceFe | null, translate: Translate): OrderOutcome {
@@ -188,13 +284,20 @@ export function outcomeOf(reply: responceFe | null, translate: Translate): Order
   return { kind: 'refused', message: text === '' ? translate('respError') : text };
 }
 
+function outcomeOfSettled(settled: Settled, translate: Translate): OrderOutcome {
+  return settled.settled === 'reply' ? outcomeOf(settled.reply, translate) : { kind: settled.settled };
+}
+
 export type CheckoutStep =
   | { show: 'error'; message: string }
   | { show: 'errorHome'; message: string }
   | { show: 'signOut'; message: string | null }
   | { show: 'successHome'; message: string }
   | { show: 'successStay'; message: string }
-  | { show: 'paymentPage'; url: string };
+  /** The payment pages of the accepted orders, used one after the other. */
+  | { show: 'payments'; legs: PaymentLeg[] }
+  /** The payment pages of an earlier "send" that still wait. */
+  | { show: 'waitingPayments' };
 
 export type CartAfter =
   /** Nothing is left in the cart once the accepted orders' lines have gone. */
@@ -204,60 +307,82 @@ export type CartAfter =
   | { kind: 'unchanged' };
 
 export type CheckoutPlan = {
-  accepted: Set<DeliveryFlag>;
+  outcomes: { group: OrderGroup; outcome: OrderOutcome }[];
+  /** The orders the back end holds now that it did not before this "send" was known to: accepted or found. */
+  accepted: OrderGroup[];
+  /** Posts whose reply never came, with the time each left. */
+  unanswered: { group: OrderGroup; sentAt: number }[];
   cart: CartAfter;
+};
+
+/** The cart, after the replies of one "send": the stored one without the lines of the orders now on the back end. */
+export function checkoutPlan(settled: readonly Settled[], storedLines: readonly LineMap[], translate: Translate): CheckoutPlan {
+  const outcomes = settled.map((s) => ({ group: s.group, outcome: outcomeOfSettled(s, translate) }));
+  const accepted = outcomes.filter(({ outcome }) => outcome.kind === 'accepted' || outcome.kind === 'found').map(({ group }) => group);
+  const unanswered = settled.flatMap((s) => (s.settled === 'reply' && s.reply === null ? [{ group: s.group, sentAt: s.sentAt }] : []));
+  const ordered = new Set(accepted.flatMap((group) => group.lines.map(lineKey)));
+  const remaining = storedLines.filter((line) => !ordered.has(lineKey(line))) as CartLine[];
+  let cart: CartAfter = { kind: 'unchanged' };
+  if (accepted.length > 0) cart = remaining.length === 0 ? { kind: 'empty' } : { kind: 'keep', lines: remaining };
+  return { outcomes, accepted, unanswered, cart };
+}
+
+/** An order's name for the customer: its items' titles. */
+export function orderTitle(group: OrderGroup, lang: string): string {
+  return group.lines.map((line) => displayText(fieldOf(line, 'meals_title'))).filter((title) => title !== '').join(lang === 'ar' ? '، ' : ', ');
+}
+
+export type CheckoutSteps = {
   steps: CheckoutStep[];
   /** Whether the confirmation dialog goes (it stays only for another try after a failure). */
   closeConfirmation: boolean;
 };
 
+const TOLD: Partial<Record<OrderOutcome['kind'], 'orderFoundReceived' | 'orderAlreadyReceived' | 'orderLinesNotInCart'>> = {
+  found: 'orderFoundReceived',
+  placed: 'orderAlreadyReceived',
+  gone: 'orderLinesNotInCart',
+};
+
 /**
- * What the replies of one "send" lead to, in reply order. A success goes home by itself only when
- * nothing else needs the customer: no failure to read and no payment page to use. The cart that
- * stays is the stored one without the lines of every accepted order.
+ * The dialogs and pages that follow, in the orders' turn. Home follows by itself only when nothing
+ * else needs the customer: no failure to read or try again, no payment page to use. What must be
+ * read before leaving (an order found, one left out, a cart that kept its lines) waits for "ok";
+ * on the way home it is said in one dialog, so that none hides beneath the one that leads away.
  */
-export function checkoutPlan(
-  posted: readonly Posted[],
-  previouslyAccepted: ReadonlySet<DeliveryFlag>,
-  groups: Record<DeliveryFlag, OrderGroup>,
-  storedLines: readonly LineMap[],
+export function checkoutSteps(
+  plan: CheckoutPlan,
+  context: { cartWritten: boolean; tripWaiting: boolean; lang: string },
   translate: Translate,
-): CheckoutPlan {
-  const outcomes = posted.map(({ group, reply }) => ({ group, outcome: outcomeOf(reply, translate) }));
-  const accepted = new Set(previouslyAccepted);
-  const acceptedNow = outcomes.filter(({ outcome }) => outcome.kind === 'accepted');
-  for (const { group } of acceptedNow) accepted.add(group.flag);
-  const allAccepted = outcomes.every(({ outcome }) => outcome.kind === 'accepted');
-  const paymentPage = outcomes.some(({ outcome }) => outcome.kind === 'accepted' && outcome.url !== null);
-  const goHome = allAccepted && !paymentPage;
-
-  const steps: CheckoutStep[] = outcomes.map(({ outcome }): CheckoutStep => {
-    switch (outcome.kind) {
-      case 'missing':
-        return { show: 'error', message: translate('respError') };
-      case 'unauthorized':
-        return { show: 'signOut', message: outcome.message };
-      case 'refused':
-        return { show: 'error', message: outcome.message };
-      case 'accepted':
-        if (outcome.url !== null) return { show: 'paymentPage', url: outcome.url };
-        return { show: goHome ? 'successHome' : 'successStay', message: outcome.message };
-    }
+): CheckoutSteps {
+  const kinds = plan.outcomes.map(({ outcome }) => outcome.kind);
+  const legs = plan.outcomes.flatMap(({ group, outcome }) =>
+    outcome.kind === 'accepted' && outcome.url !== null ? [{ url: outcome.url, title: orderTitle(group, context.lang) }] : [],
+  );
+  const stays = kinds.some((kind) => kind === 'missing' || kind === 'refused' || kind === 'unauthorized');
+  const reopen = legs.length === 0 && context.tripWaiting && kinds.every((kind) => kind === 'placed');
+  const goHome = !stays && legs.length === 0 && !reopen;
+  // Each order left out or found is named by its items.
+  const told = plan.outcomes.flatMap(({ group, outcome }) => {
+    const key = TOLD[outcome.kind];
+    if (!key) return [];
+    const title = orderTitle(group, context.lang);
+    return [title === '' ? translate(key) : `${title}: ${translate(key)}`];
   });
+  if (!context.cartWritten) told.push(translate('cartNotEmptied'));
 
-  const ordered = new Set([...accepted].flatMap((flag) => groups[flag].lines.map(lineKey)));
-  const remaining = storedLines.filter((line) => !ordered.has(lineKey(line))) as CartLine[];
-  let cart: CartAfter = { kind: 'unchanged' };
-  if (acceptedNow.length > 0) cart = remaining.length === 0 ? { kind: 'empty' } : { kind: 'keep', lines: remaining };
-  return { accepted, cart, steps, closeConfirmation: paymentPage || goHome };
-}
-
-/**
- * The steps when the cart could not be changed after an accepted order: the customer is told that
- * its lines are still there, and a way home waits for "ok" instead of closing that message.
- */
-export function stepsWhenCartNotWritten(steps: readonly CheckoutStep[], translate: Translate): CheckoutStep[] {
-  const goHome = steps.some((step) => step.show === 'successHome');
-  const told: CheckoutStep = { show: goHome ? 'errorHome' : 'error', message: translate('cartNotEmptied') };
-  return [...steps.map((step): CheckoutStep => (step.show === 'successHome' ? { ...step, show: 'successStay' } : step)), told];
+  const steps: CheckoutStep[] = [];
+  for (const { outcome } of plan.outcomes) {
+    if (outcome.kind === 'missing') steps.push({ show: 'error', message: translate('orderReplyLost') });
+    else if (outcome.kind === 'unauthorized') steps.push({ show: 'signOut', message: outcome.message });
+    else if (outcome.kind === 'refused') steps.push({ show: 'error', message: outcome.message });
+    else if (outcome.kind === 'accepted' && outcome.url === null) {
+      steps.push({ show: goHome && told.length === 0 ? 'successHome' : 'successStay', message: outcome.message });
+    }
+  }
+  if (reopen) steps.push({ show: 'successStay', message: told.join('\n') }, { show: 'waitingPayments' });
+  else if (goHome && told.length > 0) steps.push({ show: 'errorHome', message: told.join('\n') });
+  else steps.push(...told.map((message): CheckoutStep => ({ show: 'error', message })));
+  if (legs.length > 0) steps.push({ show: 'payments', legs });
+  return { steps, closeConfirmation: legs.length > 0 || goHome || reopen };
 }

@@ -8,7 +8,8 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import { resetTo, type RootStackParamList } from '@/navigation';
 import WebPage from '@/platform/webpage';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import { paymentPageAddress, paymentResultOf } from './web_view_pageLogic';
+import { orderLedger } from '@/dataControl/orderLedger';
+import { paymentOutcomeOf, paymentPageAddress, paymentResultOf } from './web_view_pageLogic';
 
 type Props = RootStackParamList['WebViewPage'];
 
@@ -17,7 +18,7 @@ export function WebViewPage({ route }: NativeStackScreenProps<RootStackParamList
   return <_WebViewPageState {...route.params} />;
 }
 
-function WebViewPageState({ url, token, lang }: Props) {
+function WebViewPageState({ url, token, lang, trip }: Props) {
   const localizations = useLocalizations();
   const insets = useSafeAreaInsets();
   const address = useMemo(() => paymentPageAddress(url, token, apiBase), [url, token]);
@@ -38,10 +39,14 @@ function WebViewPageState({ url, token, lang }: Props) {
       if (!mounted.current) return;
       const result = paymentResultOf(changed, apiBase);
       if (result === null) return;
+      const pages = trip ?? { legs: [{ url, title: '' }], results: [null], at: 0, token, lang };
+      const next = { ...pages, results: pages.results.map((done, at) => (at === pages.at ? paymentOutcomeOf(result) : done)) };
+      // Known at once to every checkout page: a page left by back is not offered again once paid.
+      orderLedger.tripMoved(next);
       // On the next turn: the web view is still delivering this change.
-      setTimeout(() => resetTo('paymentStatues', { lang, result }), 0);
+      setTimeout(() => resetTo('paymentStatues', { lang, result, trip: next }), 0);
     },
-    [lang],
+    [lang, trip, url, token],
   );
 
   return (

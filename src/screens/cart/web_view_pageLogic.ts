@@ -2,6 +2,7 @@
 // address change of the page means.
 
 import { isLoopbackHost } from '@/globals';
+import type { PaymentOutcome } from '@/dataControl/orderLedger';
 
 export type PaymentPageAddress = {
   url: string;
@@ -29,8 +30,9 @@ export function paymentPageAddress(raw: string, token: string, backEnd: string):
 }
 
 const RESULT_MARK = 'paymentResult/';
-/** The result the back end writes for a payment that did not go through. */
+/** The results the back end writes for a payment that did not go through, and for one that did. */
 export const PAYMENT_FAILED = '0';
+export const PAYMENT_PAID = '1';
 
 function parsed(address: string): URL | null {
   try {
@@ -42,7 +44,7 @@ function parsed(address: string): URL | null {
 
 /**
  * The payment result an address carries, or null when it carries none. Only an address on the back
- * end's own host whose path holds "paymentResult/" carries one: the path's last segment (a closing
+ * end's own scheme, host and port whose path holds "paymentResult/" carries one: the path's last segment (a closing
  * "/" does not count as one; the empty text when nothing follows the mark). The query and the
  * fragment are no part of it, so a gateway's page that names a result address in its query, or a
  * look-alike on another host, reports nothing.
@@ -50,14 +52,18 @@ function parsed(address: string): URL | null {
 export function paymentResultOf(address: string, backEnd: string): string | null {
   const url = parsed(address);
   const base = parsed(backEnd);
-  if (!url || !base || url.host === '' || url.host !== base.host) return null;
+  if (!url || !base || url.host === '' || url.host !== base.host || url.protocol !== base.protocol) return null;
   const at = url.pathname.indexOf(RESULT_MARK);
   if (at < 0) return null;
   const segments = url.pathname.slice(at + RESULT_MARK.length).split('/').filter((segment) => segment !== '');
   return segments[segments.length - 1] ?? '';
 }
 
-/** "0" is a payment that did not go through; any other result (also an empty one) went through. */
-export function paymentSucceeded(result: string): boolean {
-  return result !== PAYMENT_FAILED;
+/**
+ * "0" did not go through and "1" did. Anything else (nothing after the mark, the order's number
+ * alone, a word) tells neither: the customer is not told a payment went through that may not have.
+ */
+export function paymentOutcomeOf(result: string): PaymentOutcome {
+  if (result === PAYMENT_FAILED) return 'failed';
+  return result === PAYMENT_PAID ? 'paid' : 'unconfirmed';
 }

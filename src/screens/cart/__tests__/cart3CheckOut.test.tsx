@@ -10,6 +10,7 @@ import { fakeCartFileState } from '@/test-utils/fakes/cartFileSystem';
 import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
 import { sandboxForTests } from '@/test-utils/sandbox';
 import { closeAllDialogs } from '@/widgets/DialogHost';
+import { orderLedger } from '@/dataControl/orderLedger';
 
 const sandbox = sandboxForTests();
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
   ];
   globals.deliveryCost = 15;
   fakeCartFileState.reset();
+  orderLedger.resetForTests();
 });
 afterEach(() => closeAllDialogs());
 
@@ -112,13 +114,28 @@ describe('checkout', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('CartCheckOutLayout');
   });
 
-  it('keeps the whole cart when no answer comes', async () => {
-    await openCheckout(mixed());
-    await sandbox.settings({ faults: { postOrder: 'drop' } });
+  it.each([
+    ['stored, then its reply lost: found in the orders, not sent again', 'lostReply', 1, `Product 5: ${en.orderFoundReceived}`],
+    ['lost before it arrived: sent again once', 'drop', 2, null],
+  ])('a post without a reply: %s', async (_name, fault, posts, told) => {
+    const orders = async () => ((await sandbox.control('GET', 'state')) as { orders: unknown[] }).orders.length;
+    const before = await orders();
+    await openCheckout([cartLine(5, '1', { count: 2 })]);
+    await sandbox.settings({ faults: { postOrder: fault } });
     await send();
     await settled();
-    await waitFor(() => expect(titles().filter((t) => t === en.respError)).toHaveLength(2));
-    expect(await storedIds()).toEqual([61, 5]);
+    await waitFor(() => expect(titles()).toEqual([en.confirmationMsg, en.orderReplyLost]));
+    expect(await storedIds()).toEqual([5]);
+    await sandbox.settings({ faults: null });
+    // The confirmation stays: "send" asks the order list before anything goes again.
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.send')));
+    await settled();
+    await waitFor(async () => expect(await storedIds()).toEqual([]));
+    expect(await sandbox.requestsTo('getOrders')).toHaveLength(1);
+    expect(await sandbox.requestsTo('postOrder')).toHaveLength(posts);
+    expect(await orders()).toBe(before + 1);
+    if (told) expect(titles()).toEqual([told]);
   });
 
   it('posts one order for three taps on "send", and shows the button busy meanwhile', async () => {
@@ -154,7 +171,12 @@ describe('checkout', () => {
     await send();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
     const route = navigationRef.getCurrentRoute()?.params as RootStackParamList['WebViewPage'];
-    expect(route).toEqual({ url: expect.stringMatching(/\/system\/payment\/\d+$/), token, lang: 'en' });
+    expect(route).toEqual({
+      url: expect.stringMatching(/\/system\/payment\/\d+$/),
+      token,
+      lang: 'en',
+      trip: { legs: [{ url: route.url, title: 'Product 5' }], results: [null], at: 0, token, lang: 'en' },
+    });
     const sent = (await sandbox.requests()).map((r) => r.path.split('/').pop());
     expect(sent).toEqual(['storeCutomerAddress', 'postOrder']);
     expect((await sandbox.requestsTo('postOrder'))[0].json).toMatchObject({ payments_id: 2, delivery_address: 'ab,' });
@@ -170,16 +192,31 @@ describe('a checkout page reached again after its order was accepted', () => {
   const again = (params: Params) =>
     act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'CartCheckOutLayout', params }] }));
 
-  it('posts nothing and goes home once the accepted order has left the cart', async () => {
+  it('posts nothing and opens the payment page still waiting for the accepted order', async () => {
     const { params } = await openCheckout([cartLine(5, '1', { count: 2 })]);
     await act(async () => fireEvent.press(screen.getByTestId('CartCheckOutLayout.payment.1')));
     await send();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
+    const page = (navigationRef.getCurrentRoute()?.params as RootStackParamList['WebViewPage']).url;
     await again(params);
     await send();
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
+    expect((navigationRef.getCurrentRoute()?.params as RootStackParamList['WebViewPage']).url).toBe(page);
+    expect(titles()).toEqual([`Product 5: ${en.orderAlreadyReceived}`]);
     expect(await posted()).toEqual(['1']);
-    expect(titles()).toEqual([]);
+  });
+
+  it('posts nothing, says why and goes home once a cash order has left the cart', async () => {
+    const { params } = await openCheckout([cartLine(5, '1', { count: 2 })]);
+    await send();
+    await waitFor(() => expect(screen.queryAllByTestId('Dialog.success')).toHaveLength(1));
+    closeAllDialogs();
+    await again(params);
+    await send();
+    await waitFor(() => expect(titles()).toEqual([`Product 5: ${en.orderAlreadyReceived}`]));
+    await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(await posted()).toEqual(['1']);
   });
 
   it('posts only the refused order of a split cart', async () => {
@@ -211,8 +248,8 @@ describe('a cart file that cannot be read at "send"', () => {
 });
 
 describe('an accepted order whose lines the cart file kept', () => {
-  it('tells the customer, lets the badge count the file, and goes home after "ok"', async () => {
-    const { cartState } = await openCheckout([cartLine(5, '1', { count: 2 })]);
+  it('tells the customer, lets the badge count the file, goes home after "ok", and no later page sends it', async () => {
+    const { cartState, params } = await openCheckout([cartLine(5, '1', { count: 2 })]);
     cartState.setCurrentProductsCount('1');
     cartState.setCartImgName('');
     fakeCartFileState.failNext = 'writeHalf';
@@ -226,5 +263,14 @@ describe('an accepted order whose lines the cart file kept', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('CartCheckOutLayout');
     await act(async () => fireEvent.press(screen.getByTestId('Dialog.ok')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+
+    // A new checkout page of the same cart, through the address step: the order is not sent
+    // again, and its lines leave the cart now that the file can be written.
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'CartCheckOutLayout', params }] }));
+    await send();
+    await waitFor(() => expect(titles()).toEqual([`Product 5: ${en.orderAlreadyReceived}`]));
+    expect(await posted()).toEqual(['1']);
+    expect(await storedIds()).toEqual([]);
+    expect(cartState.currentProductsCount).toBe('0');
   });
 });

@@ -4,20 +4,23 @@ import { responceFe } from '@/dataControl/responceFe';
 import { globals, resetGlobalsForTests } from '@/globals';
 import { cartLine } from '@/test-utils/catalogue';
 import { sandboxForTests } from '@/test-utils/sandbox';
+import { orderLedger, printOf } from '@/dataControl/orderLedger';
 import {
   checkoutPlan,
-  groupsToPost,
+  checkoutSteps,
+  orderFates,
+  ordersOfPage,
   outcomeOf,
   paymentIdOf,
   paymentRows,
   postOrders,
+  settleOrders,
   splitOrderByDeliveryTime,
-  stepsWhenCartNotWritten,
   storeDrawnAddress,
+  withoutAcceptedLines,
   type CheckoutRequest,
-  type CheckoutStep,
   type DeliveryFlag,
-  type Posted,
+  type Settled,
 } from '@/screens/cart/cart3CheckOutLogic';
 
 const sandbox = sandboxForTests();
@@ -26,6 +29,7 @@ const tr = (key: string) => `<${key}>`;
 beforeEach(() => {
   resetGlobalsForTests();
   globals.show_areas = '1';
+  orderLedger.resetForTests();
 });
 
 function request(token: string, overrides: Partial<CheckoutRequest> = {}): CheckoutRequest {
@@ -70,8 +74,7 @@ describe('orders of a cart, as the back end receives them', () => {
   it.each(rows)('%s', async (_name, lines, image, expected) => {
     const token = await sandbox.signIn();
     await sandbox.control('DELETE', 'requests');
-    const toPost = groupsToPost(splitOrderByDeliveryTime(lines), new Set(), { lines, image });
-    const posted = await postOrders(request(token, { image }), toPost, cartModule);
+    const posted = await postOrders(request(token, { image }), ordersOfPage(splitOrderByDeliveryTime(lines)), cartModule);
     const sent = await sandbox.requestsTo('postOrder');
     expect(sent.map((r) => r.body)).toEqual(expected);
     expect(sent.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
@@ -103,36 +106,90 @@ describe('orders of a cart, as the back end receives them', () => {
     const token = await sandbox.signIn();
     await sandbox.settings({ faults: { postOrder: 'html' } });
     const lines = [cartLine(61, '0'), cartLine(5, '1')];
-    const posted = await postOrders(request(token), groupsToPost(splitOrderByDeliveryTime(lines), new Set(), { lines, image: '' }), cartModule);
+    const posted = await postOrders(request(token), ordersOfPage(splitOrderByDeliveryTime(lines)), cartModule);
     expect(posted.map((p) => [p.group.flag, p.reply])).toEqual([['0', null], ['1', null]]);
   });
 });
 
-describe('the orders a "send" posts', () => {
+describe('what a "send" does with each order of the page', () => {
   // The checkout's cart: two lines that do not follow the delivery time and one that does.
   const checkout = [cartLine(61, '0'), cartLine(62, '0', { count: 2 }), cartLine(59, '1', { choice: 18 })];
   const groups = splitOrderByDeliveryTime(checkout);
-  const none: DeliveryFlag[] = [];
-  it.each<[string, DeliveryFlag[], ReturnType<typeof cartLine>[], DeliveryFlag[]]>([
-    ['nothing accepted yet, the cart as checkout has it', none, checkout, ['0', '1']],
-    ['the same lines in another order and unmerged', none, [cartLine(59, '1', { choice: 18 }), cartLine(62, '0'), cartLine(61, '0'), cartLine(62, '0')], ['0', '1']],
-    ['the first accepted on this page', ['0'], checkout, ['1']],
-    ['the second accepted on this page', ['1'], checkout, ['0']],
-    ['both accepted on this page', ['0', '1'], checkout, []],
-    ['the cart emptied by an order accepted on an earlier page', none, [], []],
-    ['only the refused order\'s lines left in the cart', none, [cartLine(59, '1', { choice: 18 })], ['1']],
-    ['one line of an order gone from the cart', none, [cartLine(61, '0'), cartLine(59, '1', { choice: 18 })], ['1']],
-    ['the same product with another choice is another line', none, [cartLine(61, '0'), cartLine(62, '0'), cartLine(59, '1', { choice: 19 })], ['0']],
-  ])('%s', (_name, accepted, cart, posted) => {
-    expect(groupsToPost(groups, new Set(accepted), { lines: cart, image: '' }).map((g) => g.flag)).toEqual(posted);
+  const fates = (cart: ReturnType<typeof cartLine>[], image = '', opened = '') =>
+    orderFates(opened === '' ? groups : splitOrderByDeliveryTime([]), opened, { lines: cart, image }, orderLedger).map((f) => [f.group.flag, f.fate]);
+
+  it.each<[string, ReturnType<typeof cartLine>[], [DeliveryFlag, string][]]>([
+    ['the cart as checkout has it', checkout, [['0', 'post'], ['1', 'post']]],
+    ['the same lines in another order and unmerged', [cartLine(59, '1', { choice: 18 }), cartLine(62, '0'), cartLine(61, '0'), cartLine(62, '0')], [['0', 'post'], ['1', 'post']]],
+    ['the cart emptied since', [], [['0', 'gone'], ['1', 'gone']]],
+    ['one line of an order gone from the cart', [cartLine(61, '0'), cartLine(59, '1', { choice: 18 })], [['0', 'gone'], ['1', 'post']]],
+    ['a count changed in the cart since', [cartLine(61, '0'), cartLine(62, '0', { count: 3 }), cartLine(59, '1', { choice: 18 })], [['0', 'gone'], ['1', 'post']]],
+    ['the same product with another choice is another line', [cartLine(61, '0'), cartLine(62, '0', { count: 2 }), cartLine(59, '1', { choice: 19 })], [['0', 'post'], ['1', 'gone']]],
+  ])('%s', (_name, cart, expected) => {
+    expect(fates(cart)).toEqual(expected);
   });
 
-  it.each<[string, string, ReturnType<typeof cartLine>[], DeliveryFlag[]]>([
-    ['the picture still in an empty cart', 'order-1003.png', [], ['0']],
-    ['the picture gone with its accepted order', '', [], []],
-    ['lines in the cart since', 'order-1003.png', [cartLine(5, '1')], []],
-  ])('an order of only a picture: %s', (_name, image, cart, posted) => {
-    expect(groupsToPost(splitOrderByDeliveryTime([]), new Set(), { lines: cart, image }).map((g) => g.flag)).toEqual(posted);
+  it('an order accepted before is left out as placed, one whose reply was lost is looked for first', () => {
+    orderLedger.accepted(printOf('0', groups['0'].lines, ''), true);
+    orderLedger.unanswered(printOf('1', groups['1'].lines, ''), 1000);
+    expect(fates([cartLine(59, '1', { choice: 18 })])).toEqual([['0', 'placed'], ['1', 'check']]);
+    // The customer took the lines out of the cart and put them back: a new order.
+    orderLedger.cartWritten([]);
+    expect(fates([cartLine(59, '1', { choice: 18 })])).toEqual([['0', 'placed'], ['1', 'post']]);
+  });
+
+  it('an accepted order whose lines a failed write left in the cart leaves it at the next "send"', () => {
+    orderLedger.accepted(printOf('0', groups['0'].lines, ''), false);
+    const cart = withoutAcceptedLines(checkout, orderLedger.stillInCart(checkout));
+    expect(cart).toEqual([cartLine(59, '1', { choice: 18 })]);
+    expect(fates(cart as ReturnType<typeof cartLine>[])).toEqual([['0', 'placed'], ['1', 'post']]);
+    // Once a write takes the lines out, nothing is left to remove.
+    orderLedger.cartWritten(cart);
+    expect(orderLedger.stillInCart(checkout)).toEqual([]);
+  });
+
+  it.each<[string, string, string, ReturnType<typeof cartLine>[], string]>([
+    ['the picture still in an empty cart', 'order-1003.png', 'order-1003.png', [], 'post'],
+    ['the picture gone with its accepted order', 'order-1003.png', '', [], 'gone'],
+    ['lines in the cart since', 'order-1003.png', 'order-1003.png', [cartLine(5, '1')], 'gone'],
+  ])('an order of only a picture: %s', (_name, opened, image, cart, fate) => {
+    expect(fates(cart, image, opened)).toEqual([['0', fate]]);
+  });
+});
+
+describe('a post whose reply was lost, sent again', () => {
+  const lines = [cartLine(1, '1', { count: 1.5, products_type: 'weight' })];
+  const groups = splitOrderByDeliveryTime(lines);
+  const send = async (token: string, sentAt: number) => {
+    orderLedger.unanswered(printOf('1', lines, ''), sentAt);
+    const fates = orderFates(groups, '', { lines, image: '' }, orderLedger);
+    return settleOrders(fates, request(token, { paymentsId: 1 }), cartModule, tr);
+  };
+
+  it('is not posted again when the order list holds it, and is posted when it does not', async () => {
+    const token = await sandbox.signIn();
+    await sandbox.settings({ faults: { postOrder: 'lostReply' } });
+    const [lost] = await postOrders(request(token), [groups['1']], cartModule);
+    expect(lost.reply).toBeNull();
+    await sandbox.settings({ faults: null });
+
+    const found = await send(token, lost.sentAt);
+    expect('settled' in found && found.settled.map((s) => s.settled)).toEqual(['found']);
+    expect(await sandbox.requestsTo('postOrder')).toHaveLength(1);
+
+    // The same lines an hour after an order that held them: that order is an earlier one.
+    const later = await send(token, lost.sentAt + 60 * 60 * 1000);
+    expect('settled' in later && later.settled.map((s) => s.settled)).toEqual(['reply']);
+    expect(await sandbox.requestsTo('postOrder')).toHaveLength(2);
+  });
+
+  it('posts nothing when the order list cannot be read, and signs out on a 401', async () => {
+    const token = await sandbox.signIn();
+    await sandbox.settings({ faults: { getOrders: 'drop' } });
+    expect(await send(token, Date.now())).toEqual({ stop: { show: 'error', message: '<orderCheckFailed>' } });
+    await sandbox.settings({ faults: null });
+    expect(await send('revoked', Date.now())).toEqual({ stop: { show: 'signOut', message: expect.any(String) } });
+    expect(await sandbox.requestsTo('postOrder')).toHaveLength(0);
   });
 });
 
@@ -158,105 +215,120 @@ describe('what a reply means', () => {
 describe('the cart, the dialogs and the pages after the replies', () => {
   const cart = [cartLine(61, '0'), cartLine(5, '1'), cartLine(62, '0')];
   const groups = splitOrderByDeliveryTime(cart);
-  const post = (first: responceFe | null, second: responceFe | null): Posted[] => [
-    { group: groups['0'], reply: first },
-    { group: groups['1'], reply: second },
-  ];
+  const answered = (flag: DeliveryFlag, given: responceFe | null): Settled => ({ group: groups[flag], settled: 'reply', reply: given, sentAt: 5 });
+  const after = (settled: Settled[], { stored = cart, cartWritten = true, tripWaiting = false } = {}) => {
+    const plan = checkoutPlan(settled, stored, tr);
+    return { plan, ...checkoutSteps(plan, { cartWritten, tripWaiting, lang: 'en' }, tr) };
+  };
   const ids = (lines: { meals_id: number | null }[]) => lines.map((l) => l.meals_id);
 
   it('both accepted: the cart is emptied and home follows the success', () => {
-    const plan = checkoutPlan(post(accepted('First'), accepted('Second')), new Set(), groups, cart, tr);
+    const { plan, steps, closeConfirmation } = after([answered('0', accepted('First')), answered('1', accepted('Second'))]);
     expect(plan.cart).toEqual({ kind: 'empty' });
-    expect(plan.steps).toEqual([
+    expect(steps).toEqual([
       { show: 'successHome', message: 'First' },
       { show: 'successHome', message: 'Second' },
     ]);
-    expect(plan.closeConfirmation).toBe(true);
+    expect(closeConfirmation).toBe(true);
   });
 
   it('the first refused: its lines stay, the success does not take the customer away from the error', () => {
-    const plan = checkoutPlan(post(reply({ status: 422, errors: ['Closed'] }), accepted('Second')), new Set(), groups, cart, tr);
+    const { plan, steps, closeConfirmation } = after([answered('0', reply({ status: 422, errors: ['Closed'] })), answered('1', accepted('Second'))]);
     expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([61, 62]);
-    expect(plan.steps).toEqual([
+    expect(steps).toEqual([
       { show: 'error', message: 'Closed' },
       { show: 'successStay', message: 'Second' },
     ]);
-    expect(plan.closeConfirmation).toBe(false);
-    expect([...plan.accepted]).toEqual(['1']);
+    expect(closeConfirmation).toBe(false);
+    expect(plan.accepted.map((g) => g.flag)).toEqual(['1']);
   });
 
-  it('the second refused with no errors: said, and its lines stay', () => {
-    const plan = checkoutPlan(post(accepted('First'), reply({ status: 500, message: 'Busy' })), new Set(), groups, cart, tr);
-    expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([5]);
-    expect(plan.steps).toEqual([
-      { show: 'successStay', message: 'First' },
-      { show: 'error', message: 'Busy' },
+  it('no answer: the cart stays, the customer is told the order may have arrived, and the post is noted', () => {
+    const { plan, steps, closeConfirmation } = after([answered('0', null), answered('1', accepted('Second'))]);
+    expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([61, 62]);
+    expect(plan.unanswered).toEqual([{ group: groups['0'], sentAt: 5 }]);
+    expect(steps).toEqual([
+      { show: 'error', message: '<orderReplyLost>' },
+      { show: 'successStay', message: 'Second' },
     ]);
+    expect(closeConfirmation).toBe(false);
   });
 
-  it('no answer: the cart stays as it was', () => {
-    const plan = checkoutPlan(post(null, null), new Set(), groups, cart, tr);
-    expect(plan.cart).toEqual({ kind: 'unchanged' });
-    expect(plan.steps).toEqual([
-      { show: 'error', message: '<respError>' },
-      { show: 'error', message: '<respError>' },
-    ]);
-  });
-
-  it('a retry that completes the cart empties it', () => {
-    // The first order's lines left the cart when it was accepted.
-    const plan = checkoutPlan([{ group: groups['1'], reply: accepted('Second') }], new Set(['0']), groups, [cartLine(5, '1')], tr);
+  it('two payment pages: one trip of both, in the orders\' turn, named by their items', () => {
+    const { plan, steps, closeConfirmation } = after([answered('0', accepted('Pay', 'https://pay.example/1')), answered('1', accepted('Pay', 'https://pay.example/2'))]);
     expect(plan.cart).toEqual({ kind: 'empty' });
-    expect(plan.steps).toEqual([{ show: 'successHome', message: 'Second' }]);
-  });
-
-  it('a payment page: the other order\'s success never sends the customer home over it', () => {
-    const plan = checkoutPlan(post(accepted('First'), accepted('Pay', 'https://pay.example/2')), new Set(), groups, cart, tr);
-    expect(plan.steps).toEqual([
-      { show: 'successStay', message: 'First' },
-      { show: 'paymentPage', url: 'https://pay.example/2' },
+    expect(steps).toEqual([
+      {
+        show: 'payments',
+        legs: [
+          { url: 'https://pay.example/1', title: 'Product 61, Product 62' },
+          { url: 'https://pay.example/2', title: 'Product 5' },
+        ],
+      },
     ]);
-    expect(plan.cart).toEqual({ kind: 'empty' });
-    expect(plan.closeConfirmation).toBe(true);
+    expect(closeConfirmation).toBe(true);
   });
 
   it('a line added to the cart since stays in it, the accepted orders\' lines go', () => {
     const stored = [cartLine(62, '0'), cartLine(61, '0'), cartLine(5, '1'), cartLine(30, '1')];
-    const plan = checkoutPlan(post(accepted('First'), accepted('Second')), new Set(), groups, stored, tr);
+    const { plan } = after([answered('0', accepted('First')), answered('1', accepted('Second'))], { stored });
     expect(plan.cart.kind === 'keep' && ids(plan.cart.lines)).toEqual([30]);
   });
 
-  it('a retry with no answer leaves the cart alone, also after an earlier acceptance', () => {
-    const plan = checkoutPlan([{ group: groups['1'], reply: null }], new Set(['0']), groups, [cartLine(5, '1')], tr);
-    expect(plan.cart).toEqual({ kind: 'unchanged' });
-  });
-
   it('a 401 signs out with the server\'s message', () => {
-    const plan = checkoutPlan(post(reply({ status: 401, message: 'Expired' }), reply({ status: 401, message: 'Expired' })), new Set(), groups, cart, tr);
-    expect(plan.steps).toEqual([
+    const { plan, steps } = after([answered('0', reply({ status: 401, message: 'Expired' })), answered('1', reply({ status: 401, message: 'Expired' }))]);
+    expect(steps).toEqual([
       { show: 'signOut', message: 'Expired' },
       { show: 'signOut', message: 'Expired' },
     ]);
     expect(plan.cart).toEqual({ kind: 'unchanged' });
   });
-});
 
-describe('when the cart could not be changed after an accepted order', () => {
-  const told = (show: string) => ({ show, message: '<cartNotEmptied>' });
-  it.each<[string, CheckoutStep[], CheckoutStep[]]>([
+  it.each<[string, Settled[], object, object[]]>([
     [
-      'the way home waits for the message',
-      [{ show: 'successHome', message: 'First' }, { show: 'successHome', message: 'Second' }],
-      [{ show: 'successStay', message: 'First' }, { show: 'successStay', message: 'Second' }, told('errorHome') as CheckoutStep],
+      'one left out, the other accepted: said on the way home, after the success',
+      [{ group: groups['0'], settled: 'gone' }, answered('1', accepted('Second'))],
+      {},
+      [{ show: 'successStay', message: 'Second' }, { show: 'errorHome', message: 'Product 61, Product 62: <orderLinesNotInCart>' }],
     ],
     [
-      'a refusal beside it: the customer stays',
-      [{ show: 'successStay', message: 'First' }, { show: 'error', message: 'Closed' }],
-      [{ show: 'successStay', message: 'First' }, { show: 'error', message: 'Closed' }, told('error') as CheckoutStep],
+      'both left out, one placed before: one dialog says both and leads home',
+      [{ group: groups['0'], settled: 'placed' }, { group: groups['1'], settled: 'gone' }],
+      {},
+      [{ show: 'errorHome', message: 'Product 61, Product 62: <orderAlreadyReceived>\nProduct 5: <orderLinesNotInCart>' }],
     ],
-    ['over the payment page', [{ show: 'paymentPage', url: 'https://pay.example/1' }], [{ show: 'paymentPage', url: 'https://pay.example/1' }, told('error') as CheckoutStep]],
-  ])('%s', (_name, steps, expected) => {
-    expect(stepsWhenCartNotWritten(steps, tr)).toEqual(expected);
+    [
+      'a lost reply\'s order found in the list',
+      [{ group: groups['0'], settled: 'found' }, answered('1', accepted('Second'))],
+      {},
+      [{ show: 'successStay', message: 'Second' }, { show: 'errorHome', message: 'Product 61, Product 62: <orderFoundReceived>' }],
+    ],
+    [
+      'placed before, its payment page still waiting: it opens again',
+      [{ group: groups['0'], settled: 'placed' }, { group: groups['1'], settled: 'placed' }],
+      { tripWaiting: true },
+      [{ show: 'successStay', message: 'Product 61, Product 62: <orderAlreadyReceived>\nProduct 5: <orderAlreadyReceived>' }, { show: 'waitingPayments' }],
+    ],
+    [
+      'the cart kept the accepted lines: the way home waits for the message',
+      [answered('0', accepted('First')), answered('1', accepted('Second'))],
+      { cartWritten: false },
+      [{ show: 'successStay', message: 'First' }, { show: 'successStay', message: 'Second' }, { show: 'errorHome', message: '<cartNotEmptied>' }],
+    ],
+    [
+      'the cart kept them, a refusal beside: the customer stays',
+      [answered('0', accepted('First')), answered('1', reply({ status: 500, message: 'Busy' }))],
+      { cartWritten: false },
+      [{ show: 'successStay', message: 'First' }, { show: 'error', message: 'Busy' }, { show: 'error', message: '<cartNotEmptied>' }],
+    ],
+    [
+      'the cart kept them, over the payment page',
+      [answered('1', accepted('Pay', 'https://pay.example/1'))],
+      { cartWritten: false },
+      [{ show: 'error', message: '<cartNotEmptied>' }, { show: 'payments', legs: [{ url: 'https://pay.example/1', title: 'Product 5' }] }],
+    ],
+  ])('%s', (_name, settled, context, expected) => {
+    expect(after(settled, context).steps).toEqual(expected);
   });
 });
 

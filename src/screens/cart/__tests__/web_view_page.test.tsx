@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { localizationsOf, renderPage, RouteStandIn, textsOf } from '@/test-utils/render';
 import { closeAllDialogs } from '@/widgets/DialogHost';
-import { paymentPageAddress, paymentResultOf, paymentSucceeded } from '@/screens/cart/web_view_pageLogic';
+import { paymentOutcomeOf, paymentPageAddress, paymentResultOf } from '@/screens/cart/web_view_pageLogic';
+import { orderLedger, type PaymentTrip } from '@/dataControl/orderLedger';
 
 const BACK_END = 'https://shop.example.com/system/';
 const LOCAL = 'http://127.0.0.1:8790/system/';
@@ -32,28 +33,31 @@ describe('the payment page\'s address and headers', () => {
 });
 
 describe('the payment result in an address', () => {
-  // Read only from the back end's own host, as the last segment of the path; "0" alone is a failure.
-  it.each<[string, string, string | null, boolean | null]>([
-    ['paid', `${BACK_END}ar/paymentResult/12/1`, '1', true],
-    ['failed', `${BACK_END}en/paymentResult/12/0`, '0', false],
-    ['more segments: the last one', 'https://shop.example.com/paymentResult/0/ok/1', '1', true],
-    ['a query is not part of the segment', `${BACK_END}en/paymentResult/7/1?lang=en`, '1', true],
-    ['a failure with a query stays a failure', `${BACK_END}en/paymentResult/7/0?status=1`, '0', false],
-    ['a fragment neither', `${BACK_END}en/paymentResult/7/0#/done/1`, '0', false],
-    ['a closing slash', `${BACK_END}en/paymentResult/7/0/`, '0', false],
-    ['nothing after the mark: the empty result', 'https://shop.example.com/paymentResult/', '', true],
-    ['any other result went through', 'https://shop.example.com/paymentResult/12/yes', 'yes', true],
+  // Read only from the back end's own scheme, host and port, as the last segment of the path;
+  // "0" failed and "1" paid, anything else tells neither.
+  it.each<[string, string, string | null, string | null]>([
+    ['paid', `${BACK_END}ar/paymentResult/12/1`, '1', 'paid'],
+    ['failed', `${BACK_END}en/paymentResult/12/0`, '0', 'failed'],
+    ['more segments: the last one', 'https://shop.example.com/paymentResult/0/ok/1', '1', 'paid'],
+    ['a query is not part of the segment', `${BACK_END}en/paymentResult/7/1?lang=en`, '1', 'paid'],
+    ['a failure with a query stays a failure', `${BACK_END}en/paymentResult/7/0?status=1`, '0', 'failed'],
+    ['a fragment neither', `${BACK_END}en/paymentResult/7/0#/done/1`, '0', 'failed'],
+    ['a closing slash', `${BACK_END}en/paymentResult/7/0/`, '0', 'failed'],
+    ['nothing after the mark', 'https://shop.example.com/paymentResult/', '', 'unconfirmed'],
+    ['the order number alone', `${BACK_END}en/paymentResult/77`, '77', 'unconfirmed'],
+    ['a word', `${BACK_END}en/paymentResult/77/cancelled`, 'cancelled', 'unconfirmed'],
     ['no mark', `${BACK_END}payment/12`, null, null],
     ['the mark only in the query', `${BACK_END}payment/12?next=/paymentResult/12/1`, null, null],
     ['a gateway carrying a return address', 'https://gateway.example.net/pay?return=https://shop.example.com/system/en/paymentResult/77/1', null, null],
     ['another host', 'https://gateway.example.net/system/en/paymentResult/77/1', null, null],
     ['a look-alike host', 'https://shop.example.com.evil.example/paymentResult/77/1', null, null],
     ['another port', 'https://shop.example.com:8443/paymentResult/77/1', null, null],
+    ['another scheme', 'http://shop.example.com/system/en/paymentResult/77/1', null, null],
     ['a sign-in part naming the host', 'https://shop.example.com@gateway.example.net/paymentResult/77/1', null, null],
     ['not an address', 'paymentResult/77/1', null, null],
-  ])('%s', (_name, address, result, paid) => {
+  ])('%s', (_name, address, result, outcome) => {
     expect(paymentResultOf(address, BACK_END)).toBe(result);
-    if (result !== null) expect(paymentSucceeded(result)).toBe(paid);
+    if (result !== null) expect(paymentOutcomeOf(result)).toBe(outcome);
   });
 
   it('reads the local back end\'s own results', () => {
@@ -83,7 +87,8 @@ describe('the payment page', () => {
     // An Arabic-looking address does not make the result Arabic.
     await reach('https://ordering-backend.example.com/system/ar/paymentResult/7/1?lang=ar');
     await nextTurn();
-    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['paymentStatues', { lang: 'en', result: '1' }]]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['paymentStatues']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ lang: 'en', result: '1' });
     expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent('Your payment was successful');
     expect(screen.getByTestId('paymentStatues.succeeded', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('paymentStatues.home')));
@@ -92,12 +97,55 @@ describe('the payment page', () => {
 
   it.each([
     ['0', 'لم تتم عملية الدفع', 'paymentStatues.failed'],
-    ['', 'تمت عملية الدفع بنجاح', 'paymentStatues.succeeded'],
     ['1', 'تمت عملية الدفع بنجاح', 'paymentStatues.succeeded'],
+    ['', textsOf('ar').paymentUnconfirmedMsg, 'paymentStatues.unconfirmed'],
+    ['77', textsOf('ar').paymentUnconfirmedMsg, 'paymentStatues.unconfirmed'],
   ])('shows the result %p', async (result, message, icon) => {
     await renderPage('paymentStatues', { lang: 'ar', result }, { localizations: localizationsOf('ar') });
     expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent(message);
     expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('paymentStatues.home')).toBeTruthy();
+  });
+
+  it('leads from one order\'s result to the next order\'s page, and names every order\'s outcome at the end', async () => {
+    orderLedger.resetForTests();
+    const page = (n: number) => `https://ordering-backend.example.com/system/payment/${n}`;
+    const trip: PaymentTrip = {
+      legs: [{ url: page(7), title: 'Eid Maamoul Box' }, { url: page(8), title: 'Cheese Kunafa' }],
+      results: [null, null],
+      at: 0,
+      token: TOKEN,
+      lang: 'en',
+    };
+    orderLedger.tripMoved(trip);
+    await renderPage('WebViewPage', { url: page(7), token: TOKEN, lang: 'en', trip }, {
+      localizations: localizationsOf('en'),
+      standIns: { Home: RouteStandIn },
+    });
+    await reach('https://ordering-backend.example.com/system/en/paymentResult/7/1');
+    await nextTurn();
+    expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent('Your payment was successful');
+    expect(screen.getByTestId('paymentStatues.order')).toHaveTextContent('Eid Maamoul Box');
+    expect(screen.getByTestId('paymentStatues.waiting')).toHaveTextContent(textsOf('en').paymentNextWaiting);
+    // No way home while an accepted order still waits for its payment.
+    expect(screen.queryByTestId('paymentStatues.home')).toBeNull();
+    expect(orderLedger.waitingTrip()?.results).toEqual(['paid', null]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('paymentStatues.next')));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['paymentStatues', 'WebViewPage']);
+    expect(webView().props.source.uri).toBe(page(8));
+    await reach('https://ordering-backend.example.com/system/en/paymentResult/8/0');
+    await nextTurn();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['paymentStatues']);
+    expect(screen.getByTestId('paymentStatues.message')).toHaveTextContent('The payment did not go through');
+    const summary = [0, 1].map((at) => [`paymentStatues.summaryOrder.${at}`, `paymentStatues.summaryResult.${at}`].map((id) => screen.getByTestId(id).props.children));
+    expect(summary).toEqual([
+      ['Eid Maamoul Box', 'Your payment was successful'],
+      ['Cheese Kunafa', 'The payment did not go through'],
+    ]);
+    expect(orderLedger.waitingTrip()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentStatues.home')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('refuses an address that is not a web page, and goes home from the dialog', async () => {
