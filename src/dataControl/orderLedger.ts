@@ -113,8 +113,8 @@ export const orderLedger = {
     return unanswered.find((u) => samePrint(u.print, print)) ?? null;
   },
 
-  /** The back end's order list showed the unanswered post did not arrive. */
-  notArrived(print: OrderPrint): void {
+  /** A post of the order got its reply: what became of it is known. */
+  answered(print: OrderPrint): void {
     unanswered = unanswered.filter((u) => !samePrint(u.print, print));
   },
 

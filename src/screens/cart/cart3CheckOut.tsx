@@ -24,8 +24,8 @@ import {
   checkoutSteps,
   orderFates,
   paymentIdOf,
+  noteInLedger,
   paymentRows,
-  printOfGroup,
   settleOrders,
   splitOrderByDeliveryTime,
   storeDrawnAddress,
@@ -175,9 +175,8 @@ function CartCheckOutState(props: Props) {
         return show(result.stop);
       }
       const plan = checkoutPlan(result.settled, cartNow, tr);
-      for (const { group, sentAt } of plan.unanswered) orderLedger.unanswered(printOfGroup(group, openedImage), sentAt);
       if (plan.cart.kind !== 'unchanged') written = await applyCart(plan.cart);
-      for (const group of plan.accepted) orderLedger.accepted(printOfGroup(group, openedImage), written);
+      noteInLedger(result.settled, plan, { openedImage, cartWritten: written }, orderLedger);
       const next = checkoutSteps(plan, { cartWritten: written, tripWaiting: orderLedger.waitingTrip() !== null, lang }, tr);
       progress.close();
       if (next.closeConfirmation) closeConfirmation();

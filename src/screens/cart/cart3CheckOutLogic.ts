@@ -327,6 +327,22 @@ export function checkoutPlan(settled: readonly Settled[], storedLines: readonly 
   return { outcomes, accepted, unanswered, cart };
 }
 
+/**
+ * What the session learnt from one "send": a reply settles an earlier lost one, a post without a
+ * reply may have arrived, an accepted order is known (and whether its lines left the cart).
+ */
+export function noteInLedger(
+  settled: readonly Settled[],
+  plan: CheckoutPlan,
+  page: { openedImage: string; cartWritten: boolean },
+  ledger: Pick<typeof orderLedger, 'answered' | 'unanswered' | 'accepted'>,
+): void {
+  const print = (group: OrderGroup) => printOfGroup(group, page.openedImage);
+  for (const s of settled) if (s.settled === 'reply' && s.reply !== null) ledger.answered(print(s.group));
+  for (const { group, sentAt } of plan.unanswered) ledger.unanswered(print(group), sentAt);
+  for (const group of plan.accepted) ledger.accepted(print(group), page.cartWritten);
+}
+
 /** An order's name for the customer: its items' titles. */
 export function orderTitle(group: OrderGroup, lang: string): string {
   return group.lines.map((line) => displayText(fieldOf(line, 'meals_title'))).filter((title) => title !== '').join(lang === 'ar' ? '، ' : ', ');
