@@ -174,6 +174,15 @@ const rows: Row[] = [
     count: requestsTo('postOrder'),
   },
   {
+    submit: 'the way on to the next payment page',
+    async prepare(token) {
+      const legs = [7, 8].map((id) => ({ url: `${sandbox.url}/system/payment/${id}`, title: `Order ${id}` }));
+      await open('paymentStatues', { lang: 'en', result: '1', trip: { legs, results: ['paid', null], at: 0, token, lang: 'en' } });
+      return 'paymentStatues.next';
+    },
+    count: async () => navigationRef.getRootState()?.routes.filter((route) => route.name === 'WebViewPage').length ?? 0,
+  },
+  {
     submit: 'an opinion',
     async prepare() {
       await open('opinion', { lang: 'en' });

@@ -9,6 +9,7 @@ import { GetDirection } from '@/Controls/UI_Wigdets';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { pushPage, resetToHome, type RootStackParamList } from '@/navigation';
 import { nextWaitingLeg } from '@/dataControl/orderLedger';
+import { useLeaveOnce } from '@/widgets/cart/useLeaveOnce';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { paymentOutcomeOf } from './web_view_pageLogic';
 
@@ -42,10 +43,12 @@ function PaymentStatues({ route }: NativeStackScreenProps<RootStackParamList, 'p
   const several = trip !== undefined && trip.legs.length > 1;
   const waiting = trip ? nextWaitingLeg(trip) : null;
   const buttonText = [styles.buttonText, { fontFamily: lang, color: accountColor('TextOnMainColor') }];
-  const nextPage = () => {
-    if (!trip || waiting === null) return;
-    pushPage('WebViewPage', { url: trip.legs[waiting].url, token: trip.token, lang: trip.lang, trip: { ...trip, at: waiting } });
-  };
+  const leave = useLeaveOnce();
+  const nextPage = () =>
+    leave(() => {
+      if (!trip || waiting === null) return;
+      pushPage('WebViewPage', { url: trip.legs[waiting].url, token: trip.token, lang: trip.lang, trip: { ...trip, at: waiting } });
+    });
   return (
     <View style={[styles.fill, { direction: GetDirection(lang), backgroundColor: accountColor('BGColor') }]} testID="paymentStatues.page">
       <Image source={splashBackground} resizeMode="cover" style={styles.cover} />
