@@ -78,3 +78,35 @@ test('the map in Arabic on a tablet keeps typed text when the geocoder fails', a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('"my location" says so when the browser refuses the location, in Arabic and English, and goes there once allowed', async () => {
+  for (const lang of ['ar', 'en']) {
+    const { page, context, errors } = await openMap({ lang });
+    const map = page.locator('.leaflet-container');
+    const centre = () => page.evaluate(() => document.querySelector('.leaflet-map-pane')?.style.transform ?? '');
+    const before = await centre();
+    // Two taps before the browser has answered the first: one dialog.
+    await page.getByTestId('Map.myLocation').evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await page.getByTestId('Dialog.title').waitFor({ timeout: 5000 });
+    const texts = await page.getByTestId('Dialog.title').allTextContents();
+    assert.equal(texts.length, 1);
+    assert.match(texts[0], lang === 'ar' ? /تعذّرت قراءة موقعك/ : /Your location could not be read/);
+    await harness.screenshot(page, `map-location-refused-${lang}`);
+    await assertAccessible(page, `the refused location (${lang})`);
+    await page.getByTestId('Dialog.ok').click();
+    assert.equal(await centre(), before);
+
+    // Allowed: the map goes to the device's position, and no dialog.
+    await context.grantPermissions(['geolocation'], { origin: new URL(harness.sandbox.url).origin });
+    await context.setGeolocation({ latitude: 24.75, longitude: 46.62 });
+    await page.getByTestId('Map.myLocation').click();
+    await page.waitForFunction((prev) => document.querySelector('.leaflet-map-pane')?.style.transform !== prev, before);
+    assert.equal(await page.getByTestId('Dialog.title').count(), 0);
+    assert.ok(await map.locator('path.leaflet-interactive, path').count() > 0, 'the device\'s dot');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

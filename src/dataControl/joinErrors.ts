@@ -19,3 +19,12 @@ export function hasErrors(reply: responceFe): reply is responceFe & { readonly e
 export function refusalText(reply: responceFe): string {
   return hasErrors(reply) ? joinErrors(reply.errors) : displayText(reply.message);
 }
+
+/** The first error of the reply that says something; the empty text when none does. */
+export function firstError(reply: responceFe): string {
+  for (const error of reply.errors ?? []) {
+    const text = displayText(error);
+    if (text.trim() !== '') return text;
+  }
+  return '';
+}

@@ -12,7 +12,8 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 /**
  * One kind of request of a screen. `start` replaces the pending request of this kind; an answer
  * that arrives after a newer request started, or after the screen went, changes nothing.
- * `onSettled` runs for the answer that is kept, just before it is shown. `isWaiting` tells at once
+ * `onSettled` runs for the answer that is kept, just before it is shown. `retire` drops the requests
+ * still on its way. `isWaiting` tells at once
  * (before any render) whether the latest request is still on its way: a form's submit ignores a
  * second tap with it. With `transition` the answer is drawn as a transition: a big page drawn in
  * short slices, between which the page's thread stays free.
@@ -57,5 +58,18 @@ export function usePending<T>({ transition = false }: { transition?: boolean } =
 
   const isWaiting = useCallback(() => waiting.current, []);
 
-  return [pending, start, isWaiting] as const;
+  /**
+   * Drops every request of this kind still on its way, for when what they were asked for no longer
+   * stands: their answers change nothing, and the last kept answer (if any) is shown again.
+   */
+  const retire = useCallback(() => {
+    latest.current += 1;
+    waiting.current = false;
+    setPending((previous) => {
+      if (previous.status !== 'waiting') return previous;
+      return previous.data === undefined ? { status: 'none' } : { status: 'done', data: previous.data };
+    });
+  }, []);
+
+  return [pending, start, isWaiting, retire] as const;
 }

@@ -66,14 +66,20 @@ export type ListViewParts = {
   onReload(): void;
   /** What a reply with status 200 shows. */
   list(reply: responceFe): React.ReactElement;
+  /**
+   * The text of a refusal (a status other than 200 and 401): given, the refusal shows the error view
+   * with it and "reload"; without it the page stays empty.
+   */
+  refusalText?(reply: responceFe): string;
 };
 
 /**
  * What a list screen shows for its request: progress until a first outcome; the error view with
- * "reload" after a failure; the list for status 200; the reply's message for 401; nothing for any
- * other status. While a newer request waits, the last reply stays.
+ * "reload" after a failure; the list for status 200; the reply's message for 401; for any other
+ * status the error view with the refusal's text, or nothing when the screen gives no such text.
+ * While a newer request waits, the last reply stays.
  */
-export function listReplyView(pending: Pending<responceFe>, { lang, testID, onReload, list }: ListViewParts): React.ReactElement | null {
+export function listReplyView(pending: Pending<responceFe>, { lang, testID, onReload, list, refusalText }: ListViewParts): React.ReactElement | null {
   if (pending.status === 'failed') return <RequestErrorView lang={lang} onReload={onReload} testID={`${testID}.errorView`} />;
   const reply = pending.data;
   if (!reply) return <View style={styles.centre}>{SystemControls.circularProgress(`${testID}.progress`)}</View>;
@@ -87,7 +93,7 @@ export function listReplyView(pending: Pending<responceFe>, { lang, testID, onRe
       </View>
     );
   }
-  return null;
+  return refusalText ? <RequestErrorView lang={lang} onReload={onReload} testID={`${testID}.errorView`} message={refusalText(reply)} /> : null;
 }
 
 /** A list screen's page: the app bar, what the request shows, and the connection bar at its foot. */

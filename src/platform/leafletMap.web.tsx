@@ -57,11 +57,16 @@ function Draggable({ enabled }: { enabled: boolean }) {
   return null;
 }
 
-/** The device's position as a dot, and a button that moves the map there. */
-function MyLocation({ label }: { label: string }) {
+/**
+ * The device's position as a dot, and a button that moves the map there. A tap while the position
+ * is being read does nothing more; a position that cannot be read is reported, so the customer is
+ * told rather than left with a button that does nothing.
+ */
+function MyLocation({ label, onFailed }: { label: string; onFailed?: () => void }) {
   const map = useMap();
   const [position, setPosition] = useState<Position | null>(null);
   const live = useRef(true);
+  const locating = useRef(false);
   useEffect(() => {
     live.current = true;
     location.getCurrentPosition().then((found) => live.current && setPosition(found), () => undefined);
@@ -74,14 +79,23 @@ function MyLocation({ label }: { label: string }) {
     if (element) L.DomEvent.disableClickPropagation(element);
   };
   const goThere = () => {
-    location.getCurrentPosition().then(
-      (found) => {
-        if (!live.current) return;
-        setPosition(found);
-        map.setView(toLatLng(found), Math.max(map.getZoom(), 15), { animate: true });
-      },
-      () => undefined,
-    );
+    if (locating.current) return;
+    locating.current = true;
+    location
+      .getCurrentPosition()
+      .then(
+        (found) => {
+          if (!live.current) return;
+          setPosition(found);
+          map.setView(toLatLng(found), Math.max(map.getZoom(), 15), { animate: true });
+        },
+        () => {
+          if (live.current) onFailed?.();
+        },
+      )
+      .finally(() => {
+        locating.current = false;
+      });
   };
   return (
     <>
@@ -118,7 +132,7 @@ const myLocationStyle: React.CSSProperties = {
   cursor: 'pointer',
 };
 
-export default function LeafletMap({ initialCamera, markers, scrollEnabled, onPress, onMapCreated, labels, testID }: MapViewProps) {
+export default function LeafletMap({ initialCamera, markers, scrollEnabled, onPress, onMapCreated, onMyLocationFailed, labels, testID }: MapViewProps) {
   return (
     // Leaflet lays out its panes left to right; the page around it may be right to left.
     <div dir="ltr" data-testid={testID} role="region" aria-label={labels.map} style={fill}>
@@ -133,7 +147,7 @@ export default function LeafletMap({ initialCamera, markers, scrollEnabled, onPr
         <TileLayer url={mapTileUrl} attribution={mapTileAttribution} />
         <AttributionControl prefix={false} />
         <ZoomControl position="topleft" zoomInTitle={labels.zoomIn} zoomOutTitle={labels.zoomOut} />
-        <MyLocation label={labels.myLocation} />
+        <MyLocation label={labels.myLocation} onFailed={onMyLocationFailed} />
         <Draggable enabled={scrollEnabled} />
         <MapEvents onPress={onPress} onMapCreated={onMapCreated} />
         {markers.map((pin) => (

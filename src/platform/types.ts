@@ -131,6 +131,11 @@ export type MapViewProps = {
   onPress(position: Position): void;
   /** Once, when the map can take camera moves. */
   onMapCreated(controller: MapController): void;
+  /**
+   * The map's own "my location" control could not read the device's position (refused, or none to
+   * be had). Phones' maps show no such control without the permission and never call it.
+   */
+  onMyLocationFailed?(): void;
   labels: MapLabels;
   testID?: string;
 };

@@ -1,4 +1,6 @@
+import { displayText } from '@/dataControl/displayText';
 import { pushPage, resetToHome } from '@/navigation';
+import { AppLocalizations } from '@/locale/AppLocalizations';
 import { currentLanguage } from '@/locale/currentLanguage';
 import { closeAllDialogs, showDialog, type DialogAction } from './DialogHost';
 
@@ -17,22 +19,28 @@ const backHome = (lang: string): DialogAction => () => {
 
 type Message = string | null | undefined;
 
+/** An error's title: a reply that says nothing still gets the general failure text, never a blank dialog. */
+function errorText(message: Message): string {
+  const text = displayText(message);
+  return text.trim() === '' ? AppLocalizations.of().tr('respError') : text;
+}
+
 /** An error that a tap outside or "ok" closes. */
 function ErrorDialogAlert(message: Message): Promise<void> {
-  return showDialog({ message: message ?? '', lang: currentLanguage(), barrierDismissible: true, buttons: [{ key: 'ok', action: close }] });
+  return showDialog({ message: errorText(message), lang: currentLanguage(), barrierDismissible: true, buttons: [{ key: 'ok', action: close }] });
 }
 
 /** An error whose "ok" makes home the only page (after a 401 the failed page must not stay). */
 function ErrorDialogAlertBackHome(message: Message): Promise<void> {
   const lang = currentLanguage();
-  return showDialog({ message: message ?? '', lang, barrierDismissible: false, buttons: [{ key: 'ok', action: backHome(lang) }] });
+  return showDialog({ message: errorText(message), lang, barrierDismissible: false, buttons: [{ key: 'ok', action: backHome(lang) }] });
 }
 
 /** An error offering the sign-in screen: "login" on the left, "cancel" on the right. */
 function ErrorDialogAlertGoTOLogin(message: Message): Promise<void> {
   const lang = currentLanguage();
   return showDialog({
-    message: message ?? '',
+    message: errorText(message),
     lang,
     barrierDismissible: false,
     buttons: [

@@ -15,8 +15,7 @@ export function showErrorKey(key: TextKey): void {
 
 /** A refused form: the joined errors, else the message; "respError" when the reply says nothing. */
 export function showRefusal(reply: responceFe): void {
-  const text = refusalText(reply);
-  void UI_Alert_Widgets.ErrorDialogAlert(text.trim() === '' ? AppLocalizations.of().tr('respError') : text);
+  void UI_Alert_Widgets.ErrorDialogAlert(refusalText(reply));
 }
 
 /** The server's message in the error dialog. */

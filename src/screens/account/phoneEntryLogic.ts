@@ -2,6 +2,7 @@
 // the back end's answer on that number leads to in each flow.
 
 import { displayText } from '@/dataControl/displayText';
+import { firstError } from '@/dataControl/joinErrors';
 import type { responceFe } from '@/dataControl/responceFe';
 import type { TextKey } from '@/locale/AppLocalizations';
 
@@ -42,5 +43,7 @@ export function checkReplyOutcome(flow: PhoneFlow, reply: responceFe): CheckOutc
   }
   // Back ends answer a free number with different statuses (404, 400, 422, ...): each means free.
   if (flow !== 'recovery') return { kind: 'verify' };
-  return message === '' ? { kind: 'nothing' } : { kind: 'message', text: message };
+  // A recovery for a number without an account: the message says why, else the first error.
+  const text = message !== '' ? message : firstError(reply);
+  return text === '' ? { kind: 'nothing' } : { kind: 'message', text };
 }

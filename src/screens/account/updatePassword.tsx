@@ -60,7 +60,7 @@ function UpdatePasswordState({ lang, token }: { lang: string; token: string }) {
           case 'signOut':
             return signOutUnauthorized(message);
           case 'refused':
-            void UI_Alert_Widgets.ErrorDialogAlert(message);
+            void UI_Alert_Widgets.ErrorDialogAlert(outcome.message);
         }
       },
     );

@@ -71,7 +71,8 @@ function UpdateUserState({ lang, token }: { lang: string; token: string }) {
     const genderValue = genderText(gender);
     const { day, month, year } = birthday.value;
     const birthdayValue = birthdayText(day, month, year);
-    if (name === '' || shownPhone === '') return showErrorKey('AddAllData');
+    // The phone goes with its dial code: one without the other is no number to send as verified.
+    if (name === '' || stored.phone === '' || stored.dialCode === '') return showErrorKey('AddAllData');
     if (birthdayIsNoDate(day, month, year)) return birthday.setInvalid(true);
     const { phone, dialCode } = stored;
     start(

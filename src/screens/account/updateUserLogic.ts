@@ -1,7 +1,8 @@
 // The profile and password forms' rules: the stored birthday and gender read back into the form,
 // and what each answer leads to.
 
-import { hasErrors } from '@/dataControl/joinErrors';
+import { displayText } from '@/dataControl/displayText';
+import { firstError, hasErrors } from '@/dataControl/joinErrors';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import type { GenderChoice } from './registerLogic';
@@ -43,11 +44,18 @@ export type PasswordOutcome =
   /** A 200 without a new token: the password has changed, but the token sent is no longer valid. */
   | { kind: 'changedNoToken' }
   | { kind: 'signOut' }
-  | { kind: 'refused' };
+  /** Refused: the message, else the first error; empty when the reply says neither. */
+  | { kind: 'refused'; message: string };
+
+/** A refusal's text for the password form: the message, and only when there is none the first error. */
+function passwordRefusal(reply: responceFe): string {
+  const message = displayText(reply.message);
+  return message.trim() !== '' ? message : firstError(reply);
+}
 
 export function passwordOutcome(reply: responceFe): PasswordOutcome {
   if (reply.status === 401) return { kind: 'signOut' };
-  if (reply.status !== 200) return { kind: 'refused' };
+  if (reply.status !== 200) return { kind: 'refused', message: passwordRefusal(reply) };
   const tokenRecord = isJsonObject(reply.data) ? reply.data.token : undefined;
   const token = isJsonObject(tokenRecord) ? tokenRecord.access_token : undefined;
   return typeof token === 'string' && token !== '' ? { kind: 'changed', token } : { kind: 'changedNoToken' };

@@ -254,23 +254,25 @@ function OrderDetailsScreen({ lang, currency, order: given, token: openedToken, 
             </Text>
           </View>
         ) : null}
-        <View style={styles.timeArea}>
-          <Text style={[styles.bold, styles.centred, bigger, font, { color: header }]} testID="OrderDetails.timeTitle">
-            {tr(view.timeTitle)}
-          </Text>
-          {view.restaurantMessage ? (
-            <Text style={[styles.centred, bigger, font, { color: header }]} testID="OrderDetails.restaurantMessage">
-              {tr('orderTimeRestaurantMess')}
+        {view.timeTitle !== null ? (
+          <View style={styles.timeArea} testID="OrderDetails.timeArea">
+            <Text style={[styles.bold, styles.centred, bigger, font, { color: header }]} testID="OrderDetails.timeTitle">
+              {tr(view.timeTitle)}
             </Text>
-          ) : view.circle !== null ? (
-            <View style={[styles.circle, { borderColor: accountColor('BorderColor') }]}>
-              <Text style={[styles.bold, bigger, font, { color: header }]} testID="OrderDetails.minutes">
-                {view.circle}
+            {view.restaurantMessage ? (
+              <Text style={[styles.centred, bigger, font, { color: header }]} testID="OrderDetails.restaurantMessage">
+                {tr('orderTimeRestaurantMess')}
               </Text>
-              <Text style={[styles.bold, bigger, { color: header }]}>Min</Text>
-            </View>
-          ) : null}
-        </View>
+            ) : view.circle !== null ? (
+              <View style={[styles.circle, { borderColor: accountColor('BorderColor') }]}>
+                <Text style={[styles.bold, bigger, font, { color: header }]} testID="OrderDetails.minutes">
+                  {view.circle}
+                </Text>
+                <Text style={[styles.bold, bigger, { color: header }]}>Min</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
         <View style={styles.timeline}>
           <View style={styles.timelineLine} />
           {TIMELINE.map(({ step, title, hint }) => (

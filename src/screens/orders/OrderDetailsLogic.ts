@@ -39,7 +39,8 @@ export type TimeTitleKey = 'orderTimeAreaDone' | 'orderTimeStartfrom' | 'orderTi
 export type StatusView = {
   /** The box above the time area, or none for a delivered order. */
   warning: 'orderAlreadyCanceled' | 'cancelOrderWarning' | null;
-  timeTitle: TimeTitleKey;
+  /** The time area's title; null for a cancelled order, which shows no time area. */
+  timeTitle: TimeTitleKey | null;
   /** The circle's minutes, or null for the shop's message (or when the order's time cannot be read). */
   circle: string | null;
   /** The shop's message in place of the circle: the order does not follow the delivery time. */
@@ -56,13 +57,17 @@ export function statusView(
 ): StatusView {
   const done = status === OrderStatus.done;
   const cancelled = status === OrderStatus.cancelled;
-  const restaurantMessage = !follow && !done;
+  // A cancelled order will not be delivered: no minutes towards a delivery, nor the shop's word on it.
+  const restaurantMessage = !follow && !done && !cancelled;
   let circle: string | null = null;
   if (done) circle = displayText(timeTaken);
-  else if (follow && timer.minutes !== null) circle = String(timer.minutes);
+  else if (follow && !cancelled && timer.minutes !== null) circle = String(timer.minutes);
+  let timeTitle: TimeTitleKey | null = null;
+  if (done) timeTitle = 'orderTimeAreaDone';
+  else if (!cancelled) timeTitle = follow && timer.timeOver ? 'orderTimeStartfrom' : 'orderTimeAreaWait';
   return {
     warning: done ? null : cancelled ? 'orderAlreadyCanceled' : 'cancelOrderWarning',
-    timeTitle: done ? 'orderTimeAreaDone' : follow && timer.timeOver ? 'orderTimeStartfrom' : 'orderTimeAreaWait',
+    timeTitle,
     circle,
     restaurantMessage,
     canCancel: !done && !cancelled,

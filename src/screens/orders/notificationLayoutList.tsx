@@ -12,6 +12,7 @@ import { useLocalizations } from '@/locale/AppLocalizations';
 import type { RootStackParamList } from '@/navigation';
 import { useStoredToken } from '@/hooks/useStoredToken';
 import { listIn, useWatchedList, WatchedListPage } from '@/hooks/useWatchedList';
+import { replyText } from '@/widgets/product/productRules';
 
 type Props = RootStackParamList['NotificationList'];
 
@@ -41,8 +42,19 @@ function NotificationListState({ lang, token }: Props) {
     );
   };
 
+  // A refusal says why, with the way to ask again: an empty page would read as no notifications.
+  const refusalText = (reply: responceFe) => replyText(reply, (key) => localizations.tr(key));
+
   return (
-    <WatchedListPage title={localizations.tr('notification')} watched={watched} lang={lang} testID="NotificationList" onReload={watched.load} list={list} />
+    <WatchedListPage
+      title={localizations.tr('notification')}
+      watched={watched}
+      lang={lang}
+      testID="NotificationList"
+      onReload={watched.load}
+      list={list}
+      refusalText={refusalText}
+    />
   );
 }
 

@@ -24,23 +24,27 @@ export type ReorderContext = {
 };
 
 /**
- * Puts the order's lines into the cart in place of what it held. Completes with whether they were
- * stored; when the order cannot be converted, or the cart file cannot be written, the cart, its
- * badge and its picture stay as they were and the customer is told.
+ * Puts the order's lines into the cart in place of what it held. Completes with the text of the
+ * success, which says so when lines of no quantity were left out, or null when nothing was stored:
+ * when the order cannot be converted, has only such lines, or the cart file cannot be written, the
+ * cart, its badge and its picture stay as they were and the customer is told.
  */
-export async function addOrderToCarty(context: ReorderContext): Promise<boolean> {
-  const lines = reorderCartLines(context.items, context.from, context.orderFollow);
+export async function addOrderToCarty(context: ReorderContext): Promise<string | null> {
+  const reordered = reorderCartLines(context.items, context.from, context.orderFollow);
+  // Lines left out and none kept: there is nothing to repeat.
+  const refused = !reordered || (reordered.leftOut > 0 && reordered.lines.length === 0);
   // One rewrite, after the conversion: a refused order never leaves the cart emptied.
-  const stored = lines !== null && (await cartModule.UpdateList(lines));
-  if (!lines || !stored) {
+  const stored = !refused && (await cartModule.UpdateList(reordered.lines));
+  if (refused || !stored) {
     void UI_Alert_Widgets.ErrorDialogAlert(context.translate('reorderFailed'));
-    return false;
+    return null;
   }
+  const { lines, leftOut } = reordered;
   context.buffer.splice(0, context.buffer.length, ...lines);
   context.cartState.setCurrentProductsCount(String(lines.length));
   // An order without a picture leaves no earlier order's picture behind in the cart.
   context.cartState.setCartImgName(typeof context.image === 'string' ? context.image : '');
-  return true;
+  return context.translate(leftOut > 0 ? 'reorderLinesLeftOut' : 'orderAddtoCart');
 }
 
 /**
@@ -57,9 +61,10 @@ export function _ConfirmDialogAlert(context: ReorderContext): DialogHandle {
       {
         key: 'orderBut',
         action: async (close) => {
-          if (!(await addOrderToCarty(context))) return;
+          const success = await addOrderToCarty(context);
+          if (success === null) return;
           close();
-          void UI_Alert_Widgets.SuccDialogAlertGoCart(context.translate('orderAddtoCart'), context.lang, context.token, context.currency);
+          void UI_Alert_Widgets.SuccDialogAlertGoCart(success, context.lang, context.token, context.currency);
         },
       },
       { key: 'cancel', action: (close) => close() },

@@ -1,6 +1,7 @@
 // A past order's lines as cart lines, for repeating the order into the cart. Sizes and options of
 // the past order are not carried over. The whole order is converted before anything is written, so
-// that one line of the wrong form refuses the repeat and leaves the cart as it was.
+// that one line of the wrong form refuses the repeat and leaves the cart as it was. A line whose
+// count the shop set to nothing is left out: the rest of the order can still be repeated.
 
 import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind } from '@/dataControl/numberKind';
@@ -34,15 +35,18 @@ function price(value: unknown, from: ReorderFrom): string {
   throw new WrongForm('price');
 }
 
-// Pieces or a weight: a positive decimal, kept as a decimal number (2.0) in the cart file.
+// Pieces or a weight, as a decimal text; kept as a decimal number (2.0) in the cart file.
 function count(value: unknown): number {
   const parsed = typeof value === 'string' ? decimalOf(value) : null;
-  if (parsed === null || parsed <= 0) throw new WrongForm('count');
+  if (parsed === null) throw new WrongForm('count');
   return parsed;
 }
 
-function cartLineOf(line: unknown, from: ReorderFrom, orderFollow: unknown): CartLine {
+/** The line as a cart line; null for a line of no quantity (0 or less), which is left out. */
+function cartLineOf(line: unknown, from: ReorderFrom, orderFollow: unknown): CartLine | null {
   if (!isJsonObject(line)) throw new WrongForm('line');
+  const quantity = count(line.orders_items_count);
+  if (quantity <= 0) return null;
   const meal = new CartMeal();
   const offer = line.FK_products_id === null || line.FK_products_id === undefined;
   const source = offer ? line.offer : line.product;
@@ -53,7 +57,7 @@ function cartLineOf(line: unknown, from: ReorderFrom, orderFollow: unknown): Car
   meal.meals_title = text(source[`${prefix}title`]);
   meal.meals_img = text(offer ? source.offers_img_mobile : source.products_img);
   meal.meals_desc = text(source[`${prefix}desc`]);
-  meal.count = count(line.orders_items_count);
+  meal.count = quantity;
   noteNumberKind(meal, 'count', true);
   meal.type = offer ? 'offer' : 'product';
   if (offer) {
@@ -69,15 +73,24 @@ function cartLineOf(line: unknown, from: ReorderFrom, orderFollow: unknown): Car
   return meal.toJson();
 }
 
+export type ReorderedLines = {
+  /** The cart lines, in the order's order. */
+  lines: CartLine[];
+  /** How many of the order's lines had no quantity and were left out. */
+  leftOut: number;
+};
+
 /**
  * The order's lines as cart lines, in order, or null when any line is not of the form an order
  * line has (or `items` is no list). `orderFollow` is the order's "orders_follow_delivery_time",
  * which the details give their product lines.
  */
-export function reorderCartLines(items: unknown, from: ReorderFrom, orderFollow?: unknown): CartLine[] | null {
+export function reorderCartLines(items: unknown, from: ReorderFrom, orderFollow?: unknown): ReorderedLines | null {
   if (!Array.isArray(items)) return null;
   try {
-    return items.map((line) => cartLineOf(line, from, orderFollow));
+    const converted = items.map((line) => cartLineOf(line, from, orderFollow));
+    const lines = converted.filter((line): line is CartLine => line !== null);
+    return { lines, leftOut: converted.length - lines.length };
   } catch (error) {
     if (error instanceof WrongForm) return null;
     throw error;

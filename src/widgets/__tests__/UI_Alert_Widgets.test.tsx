@@ -12,8 +12,8 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 
 const tables: Record<string, Record<string, string>> = {
-  en: { ok: 'OK', login: 'Sign in', cancel: 'Cancel' },
-  ar: { ok: 'حسنا', login: 'تسجيل الدخول', cancel: 'إلغاء' },
+  en: { ok: 'OK', login: 'Sign in', cancel: 'Cancel', respError: 'Something went wrong.' },
+  ar: { ok: 'حسنا', login: 'تسجيل الدخول', cancel: 'إلغاء', respError: 'حدث خطأ ما.' },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -90,10 +90,19 @@ describe('error dialogs', () => {
     expect(closed).toHaveBeenCalledTimes(1);
 
     await show(() => UI_Alert_Widgets.ErrorDialogAlert(null));
-    expect(screen.getByTestId('Dialog.title')).toHaveTextContent('');
     await fireEvent.press(screen.getByTestId('Dialog.ok'));
     expect(dialogShown()).toBe(false);
     expect(routes()).toEqual(['Home', 'OrderList']);
+  });
+
+  it.each([
+    ['the plain error', () => UI_Alert_Widgets.ErrorDialogAlert(null)],
+    ['the error after a 401', () => UI_Alert_Widgets.ErrorDialogAlertBackHome(' ')],
+    ['the offer to sign in', () => UI_Alert_Widgets.ErrorDialogAlertGoTOLogin('')],
+  ])('%s never opens without a text: one that says nothing says "respError"', async (_name, open) => {
+    await mountApp();
+    await show(open);
+    expect(screen.getByTestId('Dialog.title').props.children).toBe('حدث خطأ ما.');
   });
 
   it('"login" closes the offer first and opens sign-in over the page; "cancel" only closes', async () => {

@@ -19,17 +19,23 @@ export function useAddressParts(lang: string, initialText = '') {
     current.current = change(current.current);
     setFieldsState(current.current);
   }, []);
-  const [, startGeocoding] = usePending<GeocodedAddress[]>();
+  const [, startGeocoding, , retireGeocoding] = usePending<GeocodedAddress[]>();
 
   const setField = useCallback(
     (index: number, text: string) => setFields((previous) => previous.map((field, i) => (i === index ? text : field))),
     [setFields],
   );
 
-  /** Replaces the fields with the pieces of a stored address text. */
+  /**
+   * Replaces the fields with the pieces of a stored address text. A lookup still on its way was
+   * for another point: its answer must not put that place's text under this address.
+   */
   const fillFromText = useCallback(
-    (text: string) => setFields(() => splitAddressText(text, labels.length)),
-    [labels.length, setFields],
+    (text: string) => {
+      retireGeocoding();
+      setFields(() => splitAddressText(text, labels.length));
+    },
+    [labels.length, setFields, retireGeocoding],
   );
 
   /**

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import PlatformMap from '@/platform/map';
 import type { MapCamera, MapController, Position } from '@/platform/types';
+import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import { MARKER_ZOOM, mapPosition, placeMarker, type MapMarker, type MarkerKind } from './addressParts';
 
 export type MarkerTable = Record<string, MapMarker>;
@@ -68,6 +69,7 @@ export function OneMarkerMap({ initialCamera, markers, scrollEnabled = true, onT
   );
   // The first camera only: later moves go through the controller.
   const [camera] = useState(initialCamera);
+  const onMyLocationFailed = useCallback(() => void UI_Alert_Widgets.ErrorDialogAlert(localizations.tr('mapLocationRefused')), [localizations]);
   return (
     <View style={styles.fill}>
       <PlatformMap
@@ -77,6 +79,7 @@ export function OneMarkerMap({ initialCamera, markers, scrollEnabled = true, onT
         scrollEnabled={scrollEnabled}
         onPress={onTap}
         onMapCreated={onMapCreated}
+        onMyLocationFailed={onMyLocationFailed}
         labels={labels}
       />
     </View>

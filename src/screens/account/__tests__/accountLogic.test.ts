@@ -49,6 +49,7 @@ describe('the number check leads each flow on', () => {
     '404 without a message': reply({ status: 404 }),
     '400 with a message': reply({ status: 400, message: 'Not registered' }),
     '422 with errors': reply({ status: 422, message: 'Bad number', errors: ['Bad number'] }),
+    '404 with only errors': reply({ status: 404, message: '', errors: ['', 'No such number', 'Try again'] }),
     '500 without a message': reply({ status: 500 }),
     'no status, with a message': reply({ message: 'Free' }),
   };
@@ -56,11 +57,11 @@ describe('the number check leads each flow on', () => {
   const nothing = { kind: 'nothing' };
   const message = (text: string) => ({ kind: 'message', text });
   // Sign-up and the phone change go on for every answer but a taken number.
-  const takenStops = [message('Known'), verify, verify, verify, verify, verify, verify, verify, verify];
+  const takenStops = [message('Known'), verify, verify, verify, verify, verify, verify, verify, verify, verify];
   const expected: Record<PhoneFlow, unknown[]> = {
     signUp: takenStops,
     phoneChange: takenStops,
-    recovery: [verify, verify, verify, message('Unknown'), nothing, message('Not registered'), message('Bad number'), nothing, message('Free')],
+    recovery: [verify, verify, verify, message('Unknown'), nothing, message('Not registered'), message('Bad number'), message('No such number'), nothing, message('Free')],
   };
   const rows = (Object.keys(expected) as PhoneFlow[]).flatMap((flow) =>
     Object.entries(kinds).map(([name, answer], i) => [flow, name, answer, expected[flow][i]] as const),

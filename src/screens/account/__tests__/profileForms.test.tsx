@@ -161,6 +161,8 @@ describe('the profile form', () => {
   test.each([
     ['an empty name', { ...PROFILE, name: null }],
     ['no stored phone', { ...PROFILE, customers_phone: null, customers_country_code: null }],
+    ['a dial code without its phone', { ...PROFILE, customers_phone: null }],
+    ['a phone without its dial code', { ...PROFILE, customers_country_code: '' }],
   ])('%s: "AddAllData" and nothing sent', async (_name, profile) => {
     await storeProfile(profile);
     await openForm();

@@ -138,6 +138,26 @@ describe('the delivery-address step', () => {
     expect(checkout()).toMatchObject({ position: { latitude: 24.7114, longitude: 46.6744 }, newAddress: false, addressText: 'King Fahd Rd, Tower 20,' });
   });
 
+  it('keeps the saved address\'s text when a lookup of a tapped point answers after it was chosen', async () => {
+    await openAddress();
+    await press('CartOrderLayout.addAddress');
+    await tap(24.69, 46.7);
+    const late = fakeGeocodingState.lookups[0];
+    await press('CartOrderLayout.selector');
+    await press('CartOrderLayout.saved.1');
+    await act(async () => late.answer([{ addressLine: 'Al Malaz, Riyadh', coordinates: late.position }]));
+    expect(field()).toBe('King Fahd Rd, Tower 20');
+    await press('CartOrderLayout.confirm');
+    expect(checkout()).toMatchObject({ position: { latitude: 24.7114, longitude: 46.6744 }, newAddress: false, addressText: 'King Fahd Rd, Tower 20,' });
+
+    // Drawing again: the new point's lookup fills the parts as before.
+    await act(async () => navigationRef.goBack());
+    await press('CartOrderLayout.addAddress');
+    await tap(24.68, 46.71);
+    await answer('Al Wurud, Riyadh');
+    expect(field()).toBe('Al Wurud, Riyadh');
+  });
+
   it('shows the total with the delivery cost and refuses an empty token', async () => {
     await openAddress({ token: '' });
     expect(screen.getByTestId('CartOrderLayout.total')).toHaveTextContent('49.50 SAR');

@@ -112,6 +112,14 @@ describe('the status tab', () => {
     expect([1, 2, 3, 4].map((step) => screen.queryByTestId(`OrderDetails.step.${step}.done`) !== null)).toEqual([true, true, false, false]);
   });
 
+  it('a cancelled order says so, with no delivery time, no step marked and no cancel', async () => {
+    await openDetails(orderRecord({ orders_status: '0', orders_created_at: utcMinutesAgo(2) }), { initialTab: 1 });
+    expect(text('OrderDetails.warning')).toBe(en.orderAlreadyCanceled);
+    expect(['OrderDetails.timeArea', 'OrderDetails.minutes', 'OrderDetails.cancel'].map((id) => screen.queryByTestId(id))).toEqual([null, null, null]);
+    expect(screen.queryAllByTestId(/^OrderDetails\.step\.\d\.done$/)).toEqual([]);
+    expect(screen.getAllByTestId(/^OrderDetails\.step\.\d\.open$/)).toHaveLength(4);
+  });
+
   it('shows the timeline without minutes for a time it cannot read', async () => {
     await openDetails(orderRecord({ orders_created_at: 'soon' }), { initialTab: 1 });
     expect(screen.queryByTestId('OrderDetails.minutes')).toBeNull();

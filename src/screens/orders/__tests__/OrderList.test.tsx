@@ -41,6 +41,8 @@ afterEach(async () => {
 describe('the order list', () => {
   it('shows every order with its number, status in words and colour, and total', async () => {
     await openList(await sandbox.signIn());
+    // The watch's request follows the first: between the two the page shows its progress again.
+    await waitFor(async () => expect(await ordersAsked()).toBe(2));
     await waitFor(() => expect(cards()).toHaveLength(7));
     const status = (id: string) => {
       const node = screen.getByTestId(`OrderList.status.${id}`);

@@ -80,18 +80,28 @@ describe('the notification list', () => {
     expect(cardTexts()).toEqual([['second', '2']]);
   });
 
-  it('shows an empty page for an empty list and for another status, with no message', async () => {
+  it('shows an empty page for an empty list, with no message', async () => {
     api.getUserNotification.mockResolvedValue(notifications());
     await open();
     expect(screen.getByTestId('NotificationList.list')).toBeTruthy();
     expect(cardTexts()).toEqual([]);
     expect(screen.queryByTestId('NotificationList.message')).toBeNull();
+    expect(screen.queryByTestId('NotificationList.errorView')).toBeNull();
+  });
 
-    api.getUserNotification.mockResolvedValue(reply(500, null, 'Server error'));
-    await act(async () => fakeConnectivityState.change('cellular'));
-    await settle();
+  it.each([
+    ['its message', reply(500, null, 'Server error'), 'Server error'],
+    ['its errors when it has no message', responceFe.fromJson({ status: 422, message: '', errors: ['Token scope', 'Try later'], data: null }), 'Token scope\nTry later'],
+    ['"respError" when it says nothing', reply(404, null), en.respError],
+  ])('shows a refusal as the error view with %s; "reload" asks again', async (_name, refusal, text) => {
+    api.getUserNotification.mockResolvedValue(refusal);
+    await open();
     expect(screen.queryByTestId('NotificationList.list')).toBeNull();
-    expect(screen.queryByText('Server error')).toBeNull();
+    expect(screen.getByTestId('NotificationList.errorView.message').props.children).toBe(text);
+    api.getUserNotification.mockResolvedValue(notifications({ notifications_text: 'back', notifications_created_at: 't' }));
+    await act(async () => fireEvent.press(screen.getByTestId('NotificationList.errorView.reload')));
+    await settle();
+    expect(cardTexts()).toEqual([['back', 't']]);
   });
 
   it('shows the error view when the request fails; "reload" asks again', async () => {

@@ -32,7 +32,10 @@ describe('the status tab, by status', () => {
     ['2', false, { minutes: 60, timeOver: false }, 'orderTimeAreaWait', null, true],
     ['4', false, { minutes: 60, timeOver: false }, 'orderTimeAreaDone', '38', false],
     ['4', true, { minutes: 60, timeOver: true }, 'orderTimeAreaDone', '38', false],
-    ['0', true, { minutes: 1440, timeOver: true }, 'orderTimeStartfrom', '1440', false],
+    // A cancelled order counts towards no delivery, followed or not.
+    ['0', true, { minutes: 1440, timeOver: true }, null, null, false],
+    ['0', true, { minutes: 20, timeOver: false }, null, null, false],
+    ['0', false, { minutes: 20, timeOver: false }, null, null, false],
     // A time that could not be read: the timeline without minutes.
     ['1', true, { minutes: null, timeOver: false }, 'orderTimeAreaWait', null, false],
   ])('"%s", follows %s, %j', (status, follow, timer, title, circle, restaurantMessage) => {

@@ -16,7 +16,7 @@ const en = textsOf('en');
 describe('an order\'s lines as cart lines', () => {
   it('turns a product line and an offer line into cart lines with decimal counts, sizes dropped', () => {
     const items = [productLine('2', { FK_choices_id: 5 }), offerLine('1')];
-    const lines = reorderCartLines(items, 'list');
+    const lines = reorderCartLines(items, 'list')?.lines;
     expect(lines?.map((line) => Object.keys(line))).toEqual([CART_LINE_KEYS, CART_LINE_KEYS]);
     expect(lines).toEqual([
       {
@@ -38,7 +38,7 @@ describe('an order\'s lines as cart lines', () => {
     ['details', '1', '18.00', '1', '18.00'],
     ['details', '0', 18.5, '0', '18.5'],
   ] as const)('from the %s, with the order\'s flag "%s": follows the right flag, price %p', (from, orderFollow, price, follow, priceText) => {
-    const lines = reorderCartLines([productLine('1.5', {}, { products_price: price }), weightLine('0.5')], from, orderFollow);
+    const lines = reorderCartLines([productLine('1.5', {}, { products_price: price }), weightLine('0.5')], from, orderFollow)?.lines;
     expect(lines?.map((line) => [line.follow_delivery_time, line.count])).toEqual([
       [follow, 1.5],
       [from === 'list' ? '1' : orderFollow, 0.5],
@@ -48,7 +48,6 @@ describe('an order\'s lines as cart lines', () => {
 
   it.each([
     ['a count that is no number', [productLine('two')], 'details'],
-    ['a count of 0', [offerLine('0')], 'details'],
     ['a count written as a number', [productLine(2 as unknown as string)], 'details'],
     ['an id that is no integer', [productLine('1', {}, { products_id: '5' })], 'details'],
     ['a title that is no text', [offerLine('1', {}, { offers_title: { ar: 'x' } })], 'details'],
@@ -62,7 +61,12 @@ describe('an order\'s lines as cart lines', () => {
   });
 
   it('takes a product without its category from the details, which give the order\'s flag', () => {
-    expect(reorderCartLines([productLine('1', {}, { category: null })], 'details', '0')?.[0].follow_delivery_time).toBe('0');
+    expect(reorderCartLines([productLine('1', {}, { category: null })], 'details', '0')?.lines[0].follow_delivery_time).toBe('0');
+  });
+
+  it('leaves out the lines the shop set to no quantity, and counts them', () => {
+    const reordered = reorderCartLines([productLine('2'), offerLine('0'), weightLine('-0.5'), offerLine('0.000')], 'details', '1');
+    expect([reordered?.lines.map((line) => [line.type, line.count]), reordered?.leftOut]).toEqual([[['product', 2]], 3]);
   });
 });
 
@@ -94,7 +98,7 @@ describe('the repeat into the cart', () => {
 
   it('replaces every line of the cart, counts the new lines on the badge and keeps them in the buffer', async () => {
     const buffer = [cartLine(99, '1')] as never[];
-    expect(await addOrderToCarty(context({ buffer, image: 'order-1006.png' }))).toBe(true);
+    expect(await addOrderToCarty(context({ buffer, image: 'order-1006.png' }))).toBe(en.orderAddtoCart);
     const file = JSON.parse((await stored()) ?? '');
     expect(file.Cmeals.map((line: { type: string; meals_id: number; count: number }) => [line.type, line.meals_id, line.count])).toEqual([
       ['product', 5, 2],
@@ -114,8 +118,17 @@ describe('the repeat into the cart', () => {
     expect([await stored(), cartState.currentProductsCount, cartState.cartImgName]).toEqual(['{"Cmeals":[]}', '0', 'order-1006.png']);
   });
 
+  it('repeats the rest of an order in which the shop zeroed a line, and says that some were left out', async () => {
+    expect(await addOrderToCarty(context({ items: [offerLine('0'), productLine('2')] }))).toBe(en.reorderLinesLeftOut);
+    const file = JSON.parse((await stored()) ?? '');
+    expect(file.Cmeals.map((line: { type: string; count: number }) => [line.type, line.count])).toEqual([['product', 2]]);
+    expect(cartState.currentProductsCount).toBe('1');
+    expect(UI_Alert_Widgets.ErrorDialogAlert).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a line it cannot convert', () => context({ items: [productLine('2'), productLine('x')] })],
+    ['only lines of no quantity', () => context({ items: [productLine('0'), offerLine('0')] })],
     [
       'a cart file that cannot be written',
       () => {
@@ -124,7 +137,7 @@ describe('the repeat into the cart', () => {
       },
     ],
   ])('leaves the cart, its badge and its picture as they were after %s, and says so', async (_case, make) => {
-    expect(await addOrderToCarty(make())).toBe(false);
+    expect(await addOrderToCarty(make())).toBeNull();
     expect([await stored(), cartState.currentProductsCount, cartState.cartImgName]).toEqual([beforeText, '2', 'order-1003.png']);
     expect(UI_Alert_Widgets.ErrorDialogAlert).toHaveBeenCalledWith(en.reorderFailed);
   });
