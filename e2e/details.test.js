@@ -124,7 +124,8 @@ for (const [lang, viewport, size] of [
     await page.getByTestId('ItemDetails.add').click();
     await page.getByTestId('Dialog.title').filter({ hasText: ADDED[lang] }).waitFor();
     const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
-    assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '0']]);
+    // An offer follows the delivery time wherever it is added, so checkout never splits one off.
+    assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '1']]);
     assert.deepEqual(errors, []);
     await context.close();
   });

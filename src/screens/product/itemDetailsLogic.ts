@@ -1,7 +1,7 @@
 // The product details screen's rules, apart from drawing: what it derives from the item map, the
 // price row, the cart lines of the item and of a suggestion, and the link it shares.
 
-import type { CartLine } from '@/dataControl/CartMeal';
+import { OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { displayText, optionalText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
@@ -16,7 +16,7 @@ export type ItemData = {
   categoryTitle: string;
   /** File name of the category's picture; null for an item without a category. */
   categoryImage: string | null;
-  /** The follow-delivery-time flag its cart lines carry: the category's, "0" without one. */
+  /** The follow-delivery-time flag its cart lines carry: every offer's, else the category's ("0" without one). */
   categoryFollowDeliveryTime: string;
   hasSale: boolean;
 };
@@ -29,7 +29,7 @@ export function ItemDataInit(item: ItemMap, isOffer: boolean, translate: Transla
     mainImage: optionalText(isOffer ? item.offers_img_mobile : item[`${keyPrefix}img`]),
     categoryTitle: category ? displayText(category.categories_title) : translate('offers'),
     categoryImage: category ? optionalText(category.categories_img) : null,
-    categoryFollowDeliveryTime: category ? displayText(category.categories_follow_delivery_time) : '0',
+    categoryFollowDeliveryTime: category ? displayText(category.categories_follow_delivery_time) : isOffer ? OFFER_FOLLOW_DELIVERY_TIME : '0',
     hasSale: isOnSale(item, keyPrefix),
   };
 }
@@ -79,7 +79,7 @@ export type Choice = { id: number | null; text: string };
 /**
  * The cart line of the shown item with its quantity and choice, or null when none can be made
  * (an id that is not an integer). The picture is the main one and the delivery-time flag the
- * category's, so an offer carries "0".
+ * category's. Without a chosen size the choice is none and its text empty.
  */
 export function detailsCartLine(item: ItemMap, data: ItemData, choice: Choice | null): CartLine | null {
   const line = cartLineFromItem(item, data.keyPrefix, { followDeliveryTime: data.categoryFollowDeliveryTime });
@@ -88,7 +88,7 @@ export function detailsCartLine(item: ItemMap, data: ItemData, choice: Choice | 
     ...line,
     meals_img: data.mainImage,
     choice: choice?.id ?? null,
-    choice_text: choice && choice.text !== '' ? choice.text : null,
+    choice_text: choice?.text ?? '',
     products_type: optionalText(item.products_type),
     products_lowest_weight_available: optionalText(item.products_lowest_weight_available),
   };

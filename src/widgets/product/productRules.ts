@@ -2,7 +2,7 @@
 // makes, and the text of a refusal, shared by the catalogue, the cart and the orders. None has a
 // side effect but `setQuantity`, which writes the quantity the customer chose into the map.
 
-import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { CartMeal, OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind, notedDecimal } from '@/dataControl/numberKind';
 import { displayText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
@@ -133,7 +133,8 @@ export function currentPriceText(item: ItemMap, keyPrefix: KeyPrefix = 'products
 /**
  * The cart line for an item, or null when none can be filled: an id that is not an integer, or a
  * product without its category (whose delivery-time flag the line must carry) unless the caller
- * gives the flag. The count is the item's quantity, 1 when none was chosen.
+ * gives the flag. An offer's flag is the same wherever it is added. The count is the item's
+ * quantity, the default when none was chosen.
  */
 export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products_', options: { followDeliveryTime?: string } = {}): CartLine | null {
   const offer = keyPrefix === 'offers_';
@@ -151,7 +152,7 @@ export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products
   line.count = typeof item.quantity === 'number' ? item.quantity : 1;
   noteNumberKind(line, 'count', isDecimalQuantity(item));
   line.type = offer ? 'offer' : 'product';
-  line.follow_delivery_time = given ?? (offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time));
+  line.follow_delivery_time = offer ? OFFER_FOLLOW_DELIVERY_TIME : (given ?? textOf((category as Record<string, unknown>).categories_follow_delivery_time));
   line.quantityType = offer ? null : textOf(item.products_type);
   line.minQuantity = offer ? null : textOf(item.products_lowest_weight_available);
   return line.toJson();

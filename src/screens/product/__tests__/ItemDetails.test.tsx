@@ -97,7 +97,7 @@ describe('an offer', () => {
     expect(screen.getByTestId('ItemDetails.price')).toHaveTextContent('99.00 SAR   120.00 SAR per piece');
   });
 
-  it('goes into the cart untested for availability, as an offer line that does not follow the delivery time', async () => {
+  it('goes into the cart untested for availability, as an offer line that follows the delivery time like every offer', async () => {
     const { cartState } = await openDetails({ item: offer(), isOffer: true, cartList: [cartLine(5, '1') as unknown as CartLine] });
     await press('ItemDetails.add');
     expect(await storedLines()).toEqual([
@@ -109,9 +109,9 @@ describe('an offer', () => {
         meals_desc: 'Two boxes for the price of one.',
         count: 1,
         type: 'offer',
-        follow_delivery_time: '0',
+        follow_delivery_time: '1',
         choice: null,
-        choice_text: null,
+        choice_text: '',
         products_type: null,
         products_lowest_weight_available: null,
       },
