@@ -20,7 +20,7 @@ import share from '@/platform/share';
 import { useCartStateRef } from '@/provider/CartState';
 import { HomeItemsList } from '@/widgets/catalogue/HomeItemsList';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import { toggleCategoryFavourite } from '@/widgets/product/productActions';
+import { storeCartLine, toggleCategoryFavourite } from '@/widgets/product/productActions';
 import { cartLineFromItem, replyText, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { useQuantitySheet } from '@/widgets/product/QuantitySheet';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
@@ -132,36 +132,27 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const data = item ? ItemDataInit(item, isOffer, tr) : null;
   const notAvailable = () => void UI_Alert_Widgets.ErrorDialogAlert(tr('notAvailable'));
 
-  /**
-   * Puts a line into the cart: the file append is started and not waited for; the list, the badge
-   * and the success dialog change at once. No line (an item that cannot be ordered) is said so.
-   */
-  const appendLine = (line: CartLine | null): boolean => {
-    if (!line) {
-      void UI_Alert_Widgets.ErrorDialogAlert(tr('cartAddFailed'));
-      return false;
-    }
+  /** Puts a line into the cart; only once the cart file holds it does it join the list and the badge. */
+  const appendLine = async (shown: ItemMap, line: CartLine | null): Promise<boolean> => {
+    if (line && typeof shown.quantity !== 'number') shown.quantity = 1;
     busy.current.adding = true;
-    const release = () => {
+    try {
+      return await storeCartLine(line, tr, (stored) => {
+        const lines = [...cartListRef.current, stored];
+        addedHere.current.push(stored);
+        setCartList(lines);
+        cartState.setCurrentProductsCount(String(lines.length));
+      });
+    } finally {
       busy.current.adding = false;
-    };
-    cartModule.write_to_file(line).then(release, release);
-    const lines = [...cartListRef.current, line];
-    addedHere.current.push(line);
-    setCartList(lines);
-    cartState.setCurrentProductsCount(String(lines.length));
-    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(tr('orderAddtoCart'));
-    return true;
+    }
   };
 
-  const AddToCartFunc = (shown: ItemMap, chosen: Choice | null): boolean => {
-    if (!data) return false;
-    if (typeof shown.quantity !== 'number') shown.quantity = 1;
-    return appendLine(detailsCartLine(shown, data, chosen));
-  };
+  const AddToCartFunc = (shown: ItemMap, chosen: Choice | null): Promise<boolean> =>
+    data ? appendLine(shown, detailsCartLine(shown, data, chosen)) : Promise.resolve(false);
 
   const showBottomSelectSize2Here = (shown: ItemMap, addAfterChoosing: boolean) =>
-    showBottomSelectSize2(lang, choicesOf(shown), addAfterChoosing, (tile): SizeTapResult => {
+    showBottomSelectSize2(lang, choicesOf(shown), addAfterChoosing, async (tile): Promise<SizeTapResult> => {
       const id = tile.choices_id;
       const chosen: Choice = { id: typeof id === 'number' && Number.isSafeInteger(id) ? id : null, text: displayText(tile.choices_title) };
       choiceRef.current = chosen;
@@ -171,7 +162,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
         notAvailable();
         return 'stay';
       }
-      return AddToCartFunc(shown, chosen) ? 'added' : 'stay';
+      return (await AddToCartFunc(shown, chosen)) ? 'added' : 'stay';
     });
 
   const onAdd = () => {
@@ -184,7 +175,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
       notAvailable();
       return;
     }
-    AddToCartFunc(item, choiceRef.current);
+    void AddToCartFunc(item, choiceRef.current);
   };
 
   const onQuantity = () => {
@@ -227,8 +218,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
       notAvailable();
       return;
     }
-    if (typeof suggestion.quantity !== 'number') suggestion.quantity = 1;
-    appendLine(cartLineFromItem(suggestion, prefix));
+    void appendLine(suggestion, cartLineFromItem(suggestion, prefix));
   };
 
   const openCategory = (categoryId: number) => {

@@ -39,14 +39,14 @@ export function refusingFaults(translate: Translate, handler: () => unknown): vo
 
 export type AddToCartContext = {
   item: ItemMap;
-  /** The embedding screen's own list of cart lines; the new line is appended to it. */
+  /** The embedding screen's own list of cart lines; a stored line is appended to it. */
   cartList: CartLine[];
   cartState: CartState;
   translate: Translate;
   /** Opens product details for the item (a product with choices is added there). */
   openDetails: () => void;
-  /** Called with the pending file append (whether it was stored), once the line is in the list and the badge. */
-  onAdded?: (written: Promise<boolean>) => void;
+  /** Called once the line is stored, in the list and in the badge. */
+  onAdded?: () => void;
 };
 
 function countPlusOne(count: string): string {
@@ -54,48 +54,51 @@ function countPlusOne(count: string): string {
   return String((Number.isFinite(current) ? current : 0) + 1);
 }
 
-// A line the cart file did not take (a full browser storage) leaves the list, and the badge shows
-// what is stored, so that neither promises a cart the customer does not have.
-async function undoUnstoredLine(context: AddToCartContext, line: CartLine): Promise<void> {
-  const at = context.cartList.lastIndexOf(line);
-  if (at >= 0) context.cartList.splice(at, 1);
-  const stored = await cartModule.read_from_file();
-  context.cartState.setCurrentProductsCount(String(stored?.Cmeals.length ?? 0));
+/**
+ * Every add's last step: stores the line in the cart file and only then tells the customer. A
+ * stored line joins the screen's list and the badge (`onStored`) under "orderAddtoCart"; a line the
+ * file did not take, or no line at all (an item of a form no line can be filled from), gets
+ * "cartAddFailed" and changes nothing, so the badge keeps matching the file.
+ */
+export async function storeCartLine(line: CartLine | null, translate: Translate, onStored: (line: CartLine) => void): Promise<boolean> {
+  const stored = line !== null && (await cartModule.write_to_file(line));
+  if (!stored) {
+    void UI_Alert_Widgets.ErrorDialogAlert(translate('cartAddFailed'));
+    return false;
+  }
+  onStored(line);
+  void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(translate('orderAddtoCart'));
+  return true;
 }
 
-// Items whose line is still being appended to the cart file, with the quantity it was added at: a
-// tap that comes meanwhile at the same quantity (a double or triple tap) adds nothing.
+// Items whose line is on its way to the cart file, with the quantity it was added at: a tap that
+// comes meanwhile at the same quantity (a double or triple tap) adds nothing.
 const addsInFlight = new WeakMap<ItemMap, { quantity: string }>();
 
-// The line goes into the screen's list, the badge and the cart file; the file append is not waited for.
-function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix): void {
+async function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyPrefix): Promise<void> {
   const pending = addsInFlight.get(item);
   if (pending && pending.quantity === quantityText(item)) return;
   const line = cartLineFromItem(item, keyPrefix);
-  if (!line) {
-    void UI_Alert_Widgets.ErrorDialogAlert(context.translate('cartAddFailed'));
-    return;
-  }
-  if (typeof item.quantity !== 'number') {
+  if (line && typeof item.quantity !== 'number') {
     // The default count before any choice: a whole 1, also for a product sold by weight.
     item.quantity = 1;
     noteNumberKind(item, 'quantity', false);
   }
-  const written = cartModule.write_to_file(line);
   const entry = { quantity: quantityText(item) };
   addsInFlight.set(item, entry);
-  void written.finally(() => {
+  try {
+    await storeCartLine(line, context.translate, (stored) => {
+      context.cartList.push(stored);
+      context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));
+      context.onAdded?.();
+    });
+  } finally {
     if (addsInFlight.get(item) === entry) addsInFlight.delete(item);
-  });
-  context.cartList.push(line);
-  context.cartState.setCurrentProductsCount(countPlusOne(context.cartState.currentProductsCount));
-  void written.then((stored) => (stored ? undefined : undoUnstoredLine(context, line)));
-  context.onAdded?.(written);
-  void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(context.translate('orderAddtoCart'));
+  }
 }
 
-/** The product grid's add button. */
-export function addProductToCart(context: AddToCartContext): void {
+/** The product grid's add button; completes once the customer has been told the outcome. */
+export async function addProductToCart(context: AddToCartContext): Promise<void> {
   const { item } = context;
   if (hasChoices(item)) {
     context.openDetails();
@@ -105,21 +108,21 @@ export function addProductToCart(context: AddToCartContext): void {
     void UI_Alert_Widgets.ErrorDialogAlert(NOT_AVAILABLE_TEXT);
     return;
   }
-  addLine(context, item, 'products_');
+  await addLine(context, item, 'products_');
 }
 
 /**
  * The category list's add button: offers are not tested for availability and become offer lines;
  * a product that is not available is not added, and no message is shown.
  */
-export function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: KeyPrefix }): void {
+export async function addCategoryItemToCart(context: AddToCartContext & { keyPrefix: KeyPrefix }): Promise<void> {
   const { item, keyPrefix } = context;
   if (hasChoices(item)) {
     context.openDetails();
     return;
   }
   if (keyPrefix === 'products_' && !isAvailable(item, keyPrefix)) return;
-  addLine(context, item, keyPrefix);
+  await addLine(context, item, keyPrefix);
 }
 
 

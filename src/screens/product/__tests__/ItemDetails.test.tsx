@@ -239,6 +239,26 @@ describe('adding', () => {
     expect(dialogTitles()).toEqual(['This product is already in your cart']);
   });
 
+  test.each([
+    ['the shown product', 'ItemDetails.add'],
+    ['a suggestion', 'SuggestionList.add.37'],
+  ])('%s: a line the cart file did not take is said so, and neither listed nor counted', async (_name, button) => {
+    const { cartState } = await openDetails({ cartList: [cartLine(36, '1') as unknown as CartLine] });
+    cartState.setCurrentProductsCount('1');
+    fakeCartFileState.failNext = 'writeHalf';
+    await press(button);
+    await act(async () => cartModule.whenCartFileIdle());
+    expect(dialogTitles()).toEqual([en.cartAddFailed]);
+    expect(cartState.currentProductsCount).toBe('1');
+    expect(await storedLines()).toEqual([]);
+    // The page's list did not take the line either: the next add counts the opener's line and its own.
+    await act(async () => closeAllDialogs());
+    await press(button);
+    await act(async () => cartModule.whenCartFileIdle());
+    expect(dialogTitles()).toEqual(['Added to your cart']);
+    expect(cartState.currentProductsCount).toBe('2');
+  });
+
   it('adds once for a double tap, while the first line is still being written', async () => {
     fakeCartFileState.latencyMs = 50;
     await openDetails();

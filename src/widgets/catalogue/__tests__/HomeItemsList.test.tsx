@@ -120,13 +120,12 @@ describe('the product card', () => {
     expect(cartList).toEqual([]);
   });
 
-  it('adds to the embedding screen\'s own cart list and raises the badge', async () => {
-    const { cartList, cartState } = await mountGrid([weightProduct()]);
-    await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
-    expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[1, 1]]);
+  it('adds to the embedding screen\'s own cart list and raises the badge once the line is stored', async () => {
+    const { cartList, cartState } = await mountGrid([pieceProduct()]);
+    await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
+    await act(async () => whenCartFileIdle());
+    expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[5, 1]]);
     expect(cartState.currentProductsCount).toBe('1');
-    // The add set the default quantity, a whole 1 also for a product sold by weight.
-    expect(quantityBox(1)).toBe('1  kg');
   });
 
   it('writes and shows the default weight as a whole 1 and a picked weight with its decimal point', async () => {

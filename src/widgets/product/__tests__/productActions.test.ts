@@ -119,7 +119,7 @@ describe('adding to the cart', () => {
   ])('the grid stores the exact line for %s', async (_name, make, line) => {
     const item = make();
     const { ctx, cartList, cartState, onAdded } = context(item);
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(await storedText()).toBe(`{"Cmeals":[${line}]}`);
     expect(cartList).toEqual([JSON.parse(line)]);
     expect(item.quantity).toBe(JSON.parse(line).count);
@@ -130,7 +130,7 @@ describe('adding to the cart', () => {
 
   it('the category list stores an offer as an offer line, untested for availability', async () => {
     const { ctx } = context(offer());
-    addCategoryItemToCart({ ...ctx, keyPrefix: 'offers_' });
+    await addCategoryItemToCart({ ...ctx, keyPrefix: 'offers_' });
     expect(await storedText()).toBe(
       '{"Cmeals":[{"meals_id":7,"meals_price":"99.00","meals_title":"عرض العائلة","meals_img":"offer-7-m.png","meals_desc":"Two boxes for the price of one.","count":1,"type":"offer","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":null,"products_lowest_weight_available":null}]}',
     );
@@ -143,19 +143,20 @@ describe('adding to the cart', () => {
     cartState.setCurrentProductsCount('3');
     const first = context(pieceProduct(), cartState);
     const second = context(weightProduct({ quantity: 2.5 }), cartState);
-    addProductToCart(first.ctx);
     // A double tap: the first line is still on its way to the file.
-    addProductToCart(first.ctx);
-    addProductToCart(second.ctx);
+    const adds = [addProductToCart(first.ctx), addProductToCart(first.ctx), addProductToCart(second.ctx)];
+    // Nothing is counted before the file holds it.
+    expect(cartState.currentProductsCount).toBe('3');
+    await Promise.all(adds);
     expect(cartState.currentProductsCount).toBe('5');
-    await whenCartFileIdle();
     // Another quantity is another line, even while the first is on its way.
+    const again = [addProductToCart(first.ctx), addProductToCart(second.ctx)];
     second.ctx.item.quantity = 3;
-    addProductToCart(first.ctx);
-    addProductToCart(second.ctx);
-    expect(cartState.currentProductsCount).toBe('7');
+    const third = addProductToCart(second.ctx);
+    await Promise.all([...again, third]);
+    expect(cartState.currentProductsCount).toBe('8');
     const stored = JSON.parse((await storedText()) ?? '');
-    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [1, 2.5], [5, 1], [1, 3]]);
+    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [1, 2.5], [5, 1], [1, 2.5], [1, 3]]);
   });
 
   test.each([
@@ -164,7 +165,7 @@ describe('adding to the cart', () => {
     ['missing', undefined],
   ])('a product whose availability is %s is refused with the built-in message', async (_name, available) => {
     const { ctx, cartList, cartState } = context(pieceProduct({ products_available: available }));
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(shown()).toEqual([['ErrorDialogAlert', NOT_AVAILABLE_TEXT]]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
@@ -173,7 +174,7 @@ describe('adding to the cart', () => {
 
   it('the category list adds nothing for a product that is not available, and says nothing', async () => {
     const { ctx, cartList, cartState } = context(pieceProduct({ products_available: '0' }));
-    addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' });
+    await addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' });
     expect(shown()).toEqual([]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
@@ -182,31 +183,35 @@ describe('adding to the cart', () => {
 
   it('says why when no line can be filled (a product without its category), and stores nothing', async () => {
     const { ctx, cartList, cartState } = context(pieceProduct({ category: null }));
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(shown()).toEqual([['ErrorDialogAlert', '«cartAddFailed»']]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
     expect(await storedText()).toBeUndefined();
   });
 
-  it('a line the cart file did not take leaves the list, and the badge shows the stored count', async () => {
-    fakeCartFileState.files.set(CART_FILE_NAME, '{"Cmeals":[{"meals_id":98},{"meals_id":99}]}');
+  test.each([
+    ['the grid', (ctx: AddToCartContext) => addProductToCart(ctx)],
+    ['the category list', (ctx: AddToCartContext) => addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' })],
+    ['the offers', (ctx: AddToCartContext) => addCategoryItemToCart({ ...ctx, item: offer(), keyPrefix: 'offers_' })],
+  ])('%s: a line the cart file did not take is not added, counted or said to be added', async (_name, add) => {
+    const stored = '{"Cmeals":[{"meals_id":98},{"meals_id":99}]}';
+    fakeCartFileState.files.set(CART_FILE_NAME, stored);
     const cartState = new CartState();
     cartState.setCurrentProductsCount('2');
-    const { ctx, cartList } = context(pieceProduct(), cartState);
-    cartList.push(...([{ meals_id: 98 }, { meals_id: 99 }] as unknown as CartLine[]));
+    const { ctx, cartList, onAdded } = context(pieceProduct(), cartState);
     fakeCartFileState.failNext = 'writeHalf';
-    addProductToCart(ctx);
-    expect(cartState.currentProductsCount).toBe('3');
-    await whenCartFileIdle();
-    await whenCartFileIdle();
+    await add(ctx);
+    expect(shown()).toEqual([['ErrorDialogAlert', '«cartAddFailed»']]);
+    expect(cartList).toEqual([]);
+    expect(onAdded).not.toHaveBeenCalled();
     expect(cartState.currentProductsCount).toBe('2');
-    expect(cartList.map((l) => l.meals_id)).toEqual([98, 99]);
+    expect(await storedText()).toBe(stored);
   });
 
-  it('opens the details of a product with choices instead of adding it', () => {
+  it('opens the details of a product with choices instead of adding it', async () => {
     const { ctx, cartList, openDetails } = context(productWithChoices());
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(openDetails).toHaveBeenCalledTimes(1);
     expect(cartList).toEqual([]);
     expect(shown()).toEqual([]);
