@@ -21,7 +21,7 @@ import { useCartStateRef } from '@/provider/CartState';
 import { HomeItemsList } from '@/widgets/catalogue/HomeItemsList';
 import { iconGlyph } from '@/widgets/iconGlyphs';
 import { storeCartLine, toggleCategoryFavourite } from '@/widgets/product/productActions';
-import { cartLineFromItem, replyText, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
+import { cartLineFromItem, ensureQuantity, replyText, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { useQuantitySheet } from '@/widgets/product/QuantitySheet';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { useSizeSheet, type SizeTapResult } from '@/widgets/product/SizeSheet';
@@ -134,7 +134,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
 
   /** Puts a line into the cart; only once the cart file holds it does it join the list and the badge. */
   const appendLine = async (shown: ItemMap, line: CartLine | null): Promise<boolean> => {
-    if (line && typeof shown.quantity !== 'number') shown.quantity = 1;
+    if (line) ensureQuantity(shown);
     busy.current.adding = true;
     try {
       return await storeCartLine(line, tr, (stored) => {

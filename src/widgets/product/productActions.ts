@@ -3,7 +3,6 @@
 // each function names its copy.
 
 import type { CartLine } from '@/dataControl/CartMeal';
-import { noteNumberKind } from '@/dataControl/numberKind';
 import * as cartModule from '@/dataControl/cartModule';
 import * as favsModule from '@/dataControl/favsModule';
 import type { responceFe } from '@/dataControl/responceFe';
@@ -13,6 +12,7 @@ import type { CartState } from '@/provider/CartState';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import {
   cartLineFromItem,
+  ensureQuantity,
   hasChoices,
   isAvailable,
   NOT_AVAILABLE_TEXT,
@@ -79,11 +79,7 @@ async function addLine(context: AddToCartContext, item: ItemMap, keyPrefix: KeyP
   const pending = addsInFlight.get(item);
   if (pending && pending.quantity === quantityText(item)) return;
   const line = cartLineFromItem(item, keyPrefix);
-  if (line && typeof item.quantity !== 'number') {
-    // The default count before any choice: a whole 1, also for a product sold by weight.
-    item.quantity = 1;
-    noteNumberKind(item, 'quantity', false);
-  }
+  if (line) ensureQuantity(item);
   const entry = { quantity: quantityText(item) };
   addsInFlight.set(item, entry);
   try {

@@ -259,6 +259,13 @@ describe('adding', () => {
     expect(cartState.currentProductsCount).toBe('2');
   });
 
+  it('stores the empty text as the choice of a product without sizes, and a weight at its lowest weight when none was picked', async () => {
+    await openDetails({ item: weightProduct({ products_lowest_weight_available: '1.5', category: detailedProduct().category }) });
+    expect(screen.getByTestId('ItemDetails.quantity')).toHaveTextContent(/^1\.5/);
+    await press('ItemDetails.add');
+    expect((await storedLines()).map((line) => [line.count, line.choice, line.choice_text])).toEqual([[1.5, null, '']]);
+  });
+
   it('adds once for a double tap, while the first line is still being written', async () => {
     fakeCartFileState.latencyMs = 50;
     await openDetails();

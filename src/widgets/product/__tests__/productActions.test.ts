@@ -112,9 +112,14 @@ describe('adding to the cart', () => {
       '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.5,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"0.5"}',
     ],
     [
-      'a weight product with an empty sale price and no quantity',
-      () => weightProduct({ products_price_after_sale: '' }),
-      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"0.5"}',
+      'a weight product with an empty sale price and no quantity: its lowest weight',
+      () => weightProduct({ products_price_after_sale: '', products_lowest_weight_available: '1.5' }),
+      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.5,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"1.5"}',
+    ],
+    [
+      'a weight product sold from 1 kg, no quantity: a weight, written as one',
+      () => weightProduct({ products_lowest_weight_available: '1' }),
+      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.0,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"1"}',
     ],
   ])('the grid stores the exact line for %s', async (_name, make, line) => {
     const item = make();
