@@ -10,8 +10,8 @@ import { handleUnauthorized } from '@/Controls/unauthorized';
 import type { CartLine } from '@/dataControl/CartMeal';
 import * as cartModule from '@/dataControl/cartModule';
 import * as dataModule from '@/dataControl/dataModule';
+import * as favsModule from '@/dataControl/favsModule';
 import { displayText } from '@/dataControl/displayText';
-import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import { globals } from '@/globals';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -27,7 +27,7 @@ import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { useSizeSheet, type SizeTapResult } from '@/widgets/product/SizeSheet';
 import { openSuggestion } from '@/widgets/product/SuggestionList';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import { useFollowedToken } from '@/hooks/useFollowedToken';
+import { useStoredToken } from '@/hooks/useStoredToken';
 import { usePending } from '@/hooks/usePending';
 import { ItemDetailsCard } from './ItemDetailsCard';
 import {
@@ -36,9 +36,11 @@ import {
   FindMealAtCart,
   isAddable,
   ItemDataInit,
+  productById,
   readCategoryListing,
   shareLink,
   type Choice,
+  type ProductById,
 } from './itemDetailsLogic';
 import type { TextKey } from '@/locale/AppLocalizations';
 
@@ -74,8 +76,8 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const insets = useSafeAreaInsets();
 
   // A sign-in or sign-out elsewhere (the sign-in page opened from here) changes the token used here.
-  const token = useFollowedToken(props.token);
-  const [productRequest, startProduct] = usePending<responceFe>();
+  const { token, tokenRef } = useStoredToken(props.token);
+  const [productRequest, startProduct] = usePending<ProductById>();
   const [loadedItem, setLoadedItem] = useState<ItemMap | null>(null);
   const item: ItemMap | null = props.item ?? loadedItem;
   // Bumped when the item map changed in place.
@@ -114,16 +116,25 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     };
   }, [setCartList]);
 
+  // The product's own answer is a guest's: a signed-in customer's heart comes from the favourites.
   const requestProduct = useCallback(() => {
     if (props.item || productsId === null) return;
+    const signedIn = tokenRef.current;
     startProduct(
-      () => dataModule.getMealById(lang, productsId),
+      async () => {
+        const [product, favourites] = await Promise.all([
+          dataModule.getMealById(lang, productsId),
+          signedIn === '' ? null : favsModule.getFavsList(lang, signedIn).catch((): 'failed' => 'failed'),
+        ]);
+        return productById(product, favourites);
+      },
       (result) => {
-        const data = result.ok && isJsonObject(result.value.data) ? result.value.data : null;
-        if (data && isJsonObject(data.product)) setLoadedItem(data.product);
+        if (!result.ok) return;
+        if (result.value.kind === 'product') setLoadedItem(result.value.item);
+        if (result.value.kind === 'refused' && result.value.fromFavourites) handleUnauthorized(result.value.reply);
       },
     );
-  }, [lang, productsId, props.item, startProduct]);
+  }, [lang, productsId, props.item, startProduct, tokenRef]);
 
   useEffect(() => {
     requestProduct();
@@ -303,9 +314,11 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     );
   } else if (productRequest.status === 'failed') {
     body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} />;
-  } else if (productRequest.status === 'done') {
+  } else if (productRequest.status === 'done' && productRequest.data.kind === 'refused') {
     // An answer without the product (a refused id): the back end's own words, and a way to ask again.
-    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} message={replyText(productRequest.data, tr)} />;
+    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} message={replyText(productRequest.data.reply, tr)} />;
+  } else if (productRequest.status === 'done' && productRequest.data.kind === 'favouritesUnknown') {
+    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} />;
   } else {
     body = progress('ItemDetails.progress');
   }

@@ -1,12 +1,13 @@
 // The product details screen's rules, apart from drawing: what it derives from the item map, the
-// price row, the cart lines of the item and of a suggestion, and the link it shares.
+// price row, the cart lines of the item and of a suggestion, the link it shares, and what a product
+// opened by its id shows.
 
 import { OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { displayText, optionalText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import { listIn } from '@/hooks/useWatchedList';
-import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
+import { cartLineFromItem, isListedFavourite, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
 
 /** What the screen works out from its item map. */
 export type ItemData = {
@@ -59,11 +60,6 @@ export function choicesOf(item: ItemMap): ItemMap[] {
   return Array.isArray(item.choices) ? item.choices.filter(isJsonObject) : [];
 }
 
-/** The heart is drawn in the main colour unless the item says plainly that it is no favourite. */
-export function heartTinted(item: ItemMap): boolean {
-  return !(item.is_fav === 0 || item.is_fav === '0');
-}
-
 /** A product is added only when its "available" flag is "1"; offers are not tested. */
 export function isAddable(item: ItemMap, keyPrefix: KeyPrefix): boolean {
   return keyPrefix === 'offers_' || displayText(item[`${keyPrefix}available`]) === '1';
@@ -104,6 +100,32 @@ export function shareLink(item: ItemMap, isOffer: boolean, productUrl: string): 
   const id = item.products_id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   return `${productUrl}/${id}`;
+}
+
+/** What details opened with a product id show once its requests have answered. */
+export type ProductById =
+  | { kind: 'product'; item: ItemMap }
+  /** The product's answer without a product, or a refusal of the favourites: the error view says why. */
+  | { kind: 'refused'; reply: responceFe; fromFavourites: boolean }
+  /** The favourites could not be read, so the heart could not be drawn truly. */
+  | { kind: 'favouritesUnknown' };
+
+/**
+ * The product of a `getMealById` answer, whose "is_fav" is a guest's since the request carries no
+ * token: for a signed-in customer the heart comes from the favourites answer instead (`favourites`:
+ * none for a guest, "failed" when it did not come).
+ */
+export function productById(reply: responceFe, favourites: responceFe | 'failed' | null): ProductById {
+  const data = isJsonObject(reply.data) ? reply.data : null;
+  if (!data || !isJsonObject(data.product)) return { kind: 'refused', reply, fromFavourites: false };
+  const item: ItemMap = data.product;
+  if (favourites === null) return { kind: 'product', item };
+  if (favourites === 'failed') return { kind: 'favouritesUnknown' };
+  if (favourites.status !== 200) return { kind: 'refused', reply: favourites, fromFavourites: true };
+  const favourite = isListedFavourite(favourites, item.products_id);
+  if (favourite === null) return { kind: 'favouritesUnknown' };
+  item.is_fav = favourite ? 1 : 0;
+  return { kind: 'product', item };
 }
 
 /** What the in-screen listing of one category shows for an answer. */

@@ -13,10 +13,10 @@ import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
 import {
   cartLineFromItem,
   ensureQuantity,
+  flippedFavourite,
   hasChoices,
   isAvailable,
   NOT_AVAILABLE_TEXT,
-  numberOf,
   quantityText,
   replyText,
   type ItemMap,
@@ -122,10 +122,6 @@ export async function addCategoryItemToCart(context: AddToCartContext & { keyPre
 }
 
 
-function flipFavourite(item: ItemMap): void {
-  item.is_fav = numberOf(item.is_fav) === 1 ? 0 : 1;
-}
-
 export type FavouriteContext = {
   item: ItemMap;
   lang: string;
@@ -168,23 +164,23 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
   if (mustSignIn(context) || unusableId(context)) return;
   const { item } = context;
   if (favouritesInFlight.has(item)) return;
-  flipFavourite(item);
+  const before = item.is_fav;
+  item.is_fav = flippedFavourite(item);
   context.onChanged();
   favouritesInFlight.add(item);
-  let reply: responceFe | null;
   try {
-    reply = await sendFavourite(context);
+    const reply = await sendFavourite(context);
+    if (reply?.status === 200) {
+      void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
+      return;
+    }
+    if (reply?.status === 401) SystemControls.LogoutSetUserData();
+    item.is_fav = before;
+    context.onChanged();
+    void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
   } finally {
     favouritesInFlight.delete(item);
   }
-  if (reply?.status === 200) {
-    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
-    return;
-  }
-  if (reply?.status === 401) SystemControls.LogoutSetUserData();
-  flipFavourite(item);
-  context.onChanged();
-  void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
 }
 
 /**
@@ -193,24 +189,24 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
  */
 export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
-  if (favouritesInFlight.has(context.item)) return;
-  favouritesInFlight.add(context.item);
-  let reply: responceFe | null;
+  const { item } = context;
+  if (favouritesInFlight.has(item)) return;
+  favouritesInFlight.add(item);
   try {
-    reply = await sendFavourite(context);
+    const reply = await sendFavourite(context);
+    if (!reply) {
+      void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
+      return;
+    }
+    if (reply.status === 200) {
+      void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
+      item.is_fav = flippedFavourite(item);
+      context.onChanged();
+      return;
+    }
+    if (handleUnauthorized(reply)) return;
+    void UI_Alert_Widgets.ErrorDialogAlert(replyText(reply, context.translate));
   } finally {
-    favouritesInFlight.delete(context.item);
+    favouritesInFlight.delete(item);
   }
-  if (!reply) {
-    void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
-    return;
-  }
-  if (reply.status === 200) {
-    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(reply.message);
-    flipFavourite(context.item);
-    context.onChanged();
-    return;
-  }
-  if (handleUnauthorized(reply)) return;
-  void UI_Alert_Widgets.ErrorDialogAlert(replyText(reply, context.translate));
 }

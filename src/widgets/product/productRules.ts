@@ -49,9 +49,27 @@ export function numberOf(value: unknown): number {
   return NaN;
 }
 
-/** Any flag but 0 is a favourite; a map without the flag is not. */
+/** Any flag but 0 is a favourite; a map without the flag is not. Every heart is drawn by this rule. */
 export function isFavourite(item: ItemMap): boolean {
   return item.is_fav !== undefined && item.is_fav !== null && numberOf(item.is_fav) !== 0;
+}
+
+/**
+ * Whether the product with this id is among the favourites of a favourites answer (status 200,
+ * data "favs" a list of product maps); null when the answer says nothing that can be read.
+ */
+export function isListedFavourite(reply: responceFe, productId: unknown): boolean | null {
+  const favs = reply.status === 200 && isJsonObject(reply.data) ? reply.data.favs : undefined;
+  if (!Array.isArray(favs)) return null;
+  return favs.some((fav) => isJsonObject(fav) && fav.products_id === productId);
+}
+
+/**
+ * The flag after the back end toggled the product: the opposite of what the heart showed, so that
+ * a flag of 2 (drawn as a favourite) becomes 0 and a map without the flag becomes 1.
+ */
+export function flippedFavourite(item: ItemMap): 0 | 1 {
+  return isFavourite(item) ? 0 : 1;
 }
 
 export function isWeightProduct(item: ItemMap): boolean {

@@ -386,8 +386,56 @@ describe('sharing', () => {
 });
 
 describe('opened with a product id', () => {
+  // The product's own answer is a guest's, whoever asks.
+  const guestAnswer = () => envelope({ product: detailedProduct({ is_fav: 0 }) });
+  const heartPressed = () => screen.getByTestId('ItemDetails.heart').props['aria-pressed'];
+
+  it('draws a signed-in customer\'s heart from the favourites, and the toggle goes on from there', async () => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [detailedProduct({ products_id: 7 }), detailedProduct({ is_fav: 1 })] }));
+    favs.updateFavsItem.mockResolvedValue(envelope(null, 200, 'Removed from your favourites'));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(heartPressed()).toBe(true));
+    expect(favs.getFavsList.mock.calls).toEqual([['en', 'tok']]);
+    await press('ItemDetails.heart');
+    await waitFor(() => expect(dialogTitles()).toEqual(['Removed from your favourites']));
+    expect(heartPressed()).toBe(false);
+  });
+
+  it('asks a guest\'s page for no favourites', async () => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    await openDetails({ item: null, productsId: '32', token: '' });
+    await waitFor(() => expect(heartPressed()).toBe(false));
+    expect(favs.getFavsList).not.toHaveBeenCalled();
+  });
+
+  // Without the favourites the heart would be a guess: the page says why and asks again on reload.
+  test.each([
+    ['do not come', () => Promise.reject(new Error('offline')), en.respError],
+    ['are refused', () => Promise.resolve(envelope(null, 500, 'Favourites are resting')), 'Favourites are resting'],
+    ['come in a form that cannot be read', () => Promise.resolve(envelope({ favs: 'none' })), en.respError],
+  ])('shows the error view when the favourites %s, and asks for both again on reload', async (_name, answer, message) => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockImplementationOnce(answer).mockResolvedValueOnce(envelope({ favs: [] }));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView')).toHaveTextContent(message, { exact: false }));
+    await press('ItemDetails.errorView.reload');
+    await waitFor(() => expect(heartPressed()).toBe(false));
+    expect([api.getMealById.mock.calls.length, favs.getFavsList.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('signs out on a 401 to the favourites, with one dialog', async () => {
+    fakeSecureStoreState.values.set('api_token', 'tok');
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockResolvedValue(envelope(null, 401, 'Please sign in again'));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(dialogTitles()).toEqual(['Please sign in again']));
+    expect(await new SharePreference().getDataFromPreferences('api_token')).toBe('');
+  });
+
   it('waits for the product, shows the error view when it cannot come, and loads again on reload', async () => {
     api.getMealById.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(envelope({ product: detailedProduct() }));
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [] }));
     await openDetails({ item: null, productsId: '32' });
     await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView')).toBeTruthy());
     await press('ItemDetails.errorView.reload');
@@ -400,6 +448,7 @@ describe('opened with a product id', () => {
 
   it('shows the back end\'s words for a product it does not know', async () => {
     api.getMealById.mockResolvedValue(responceFe.fromJson({ status: 404, message: 'Unknown product', errors: [], data: null }));
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [] }));
     await openDetails({ item: null, productsId: '999' });
     await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView.message')).toHaveTextContent('Unknown product'));
   });

@@ -239,7 +239,8 @@ describe('the favourite heart', () => {
     ['200 removes', 1, reply(200, 'Removed'), [0], ['SuccDialogAlertStaySameLayout', 'Removed'], false],
     ['401', 0, reply(401, 'Session expired'), [1, 0], ['ErrorDialogAlert', 'Session expired'], true],
     ['500', 0, reply(500, 'Server error'), [1, 0], ['ErrorDialogAlert', 'Server error'], false],
-    ['422 without a message, flag 2', 2, reply(422, ''), [1, 0], ['ErrorDialogAlert', '«respError»'], false],
+    // 2 is drawn as a favourite: the flip empties the heart, the undo gives the flag back.
+    ['422 without a message, flag 2', 2, reply(422, ''), [0, 2], ['ErrorDialogAlert', '«respError»'], false],
     ['no answer', 0, new Error('offline'), [1, 0], ['ErrorDialogAlert', '«respError»'], false],
   ])('grid, %s', async (_name, isFav, answer, flags, dialog, signedOut) => {
     if (answer instanceof Error) updateFavsItem.mockRejectedValue(answer);
