@@ -16,6 +16,8 @@ import {
   flippedFavourite,
   hasChoices,
   isAvailable,
+  isFavourite,
+  isListedFavourite,
   NOT_AVAILABLE_TEXT,
   quantityText,
   replyText,
@@ -156,15 +158,46 @@ async function sendFavourite(context: FavouriteContext): Promise<responceFe | nu
 // Hearts whose request is on its way (every copy of the heart): a second tap sends nothing.
 const favouritesInFlight = new WeakSet<ItemMap>();
 
+/** What the customer's favourites list says of one product. */
+type FavouriteRead = { kind: 'known'; favourite: boolean } | { kind: 'refused'; reply: responceFe } | { kind: 'unknown' };
+
+async function readFavourite(lang: string, token: string, productId: unknown): Promise<FavouriteRead> {
+  try {
+    const reply = await favsModule.getFavsList(lang, token);
+    if (reply.status !== 200) return { kind: 'refused', reply };
+    const favourite = isListedFavourite(reply, productId);
+    return favourite === null ? { kind: 'unknown' } : { kind: 'known', favourite };
+  } catch {
+    return { kind: 'unknown' };
+  }
+}
+
+type LostToggle = 'made' | 'notMade' | 'unknown' | 'signedOut';
+
+/**
+ * A toggle whose answer was lost may or may not have been made: the favourites list tells. The
+ * heart is drawn as the list says, and the answer is whether the toggle took effect.
+ */
+async function recheckLostToggle(context: FavouriteContext, wasFavourite: boolean): Promise<LostToggle> {
+  const read = await readFavourite(context.lang, context.token, context.item.products_id);
+  if (read.kind === 'refused' && handleUnauthorized(read.reply)) return 'signedOut';
+  if (read.kind !== 'known') return 'unknown';
+  context.item.is_fav = read.favourite ? 1 : 0;
+  context.onChanged();
+  return read.favourite === wasFavourite ? 'notMade' : 'made';
+}
+
 /**
  * The product grid's heart: flips at once, and flips back when the back end does not confirm
- * (no answer, 401 or any other status), telling the customer why.
+ * (401 or any other status), telling the customer why. When the answer is lost, the heart shows
+ * what the favourites list says.
  */
 export async function toggleFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
   const { item } = context;
   if (favouritesInFlight.has(item)) return;
   const before = item.is_fav;
+  const wasFavourite = isFavourite(item);
   item.is_fav = flippedFavourite(item);
   context.onChanged();
   favouritesInFlight.add(item);
@@ -175,8 +208,12 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
       return;
     }
     if (reply?.status === 401) SystemControls.LogoutSetUserData();
-    item.is_fav = before;
-    context.onChanged();
+    const lost = reply ? null : await recheckLostToggle(context, wasFavourite);
+    if (lost === 'made' || lost === 'signedOut') return;
+    if (lost !== 'notMade') {
+      item.is_fav = before;
+      context.onChanged();
+    }
     void UI_Alert_Widgets.ErrorDialogAlert(reply ? replyText(reply, context.translate) : context.translate('respError'));
   } finally {
     favouritesInFlight.delete(item);
@@ -185,7 +222,8 @@ export async function toggleFavourite(context: FavouriteContext): Promise<void> 
 
 /**
  * The heart of the category list and of product details: flips only once the back end confirms;
- * a 401 signs the customer out and returns home.
+ * a 401 signs the customer out and returns home. When the answer is lost, the heart shows what the
+ * favourites list says.
  */
 export async function toggleCategoryFavourite(context: FavouriteContext): Promise<void> {
   if (mustSignIn(context) || unusableId(context)) return;
@@ -193,9 +231,11 @@ export async function toggleCategoryFavourite(context: FavouriteContext): Promis
   if (favouritesInFlight.has(item)) return;
   favouritesInFlight.add(item);
   try {
+    const wasFavourite = isFavourite(item);
     const reply = await sendFavourite(context);
     if (!reply) {
-      void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
+      const lost = await recheckLostToggle(context, wasFavourite);
+      if (lost !== 'made' && lost !== 'signedOut') void UI_Alert_Widgets.ErrorDialogAlert(context.translate('respError'));
       return;
     }
     if (reply.status === 200) {

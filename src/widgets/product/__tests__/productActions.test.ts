@@ -12,12 +12,14 @@ import { addCategoryItemToCart, addProductToCart, refusingFaults, toggleCategory
 import { formatQuantity, NOT_AVAILABLE_TEXT, quantityOptions, stepOf, type ItemMap } from '@/widgets/product/productRules';
 
 const updateFavsItem = favsModule.updateFavsItem as jest.MockedFunction<typeof favsModule.updateFavsItem>;
+const getFavsList = favsModule.getFavsList as jest.MockedFunction<typeof favsModule.getFavsList>;
 const translate = (key: string) => `«${key}»`;
 
 let dialogs: Record<string, jest.SpyInstance>;
 beforeEach(() => {
   fakeCartFileState.reset();
   updateFavsItem.mockReset();
+  getFavsList.mockReset();
   dialogs = Object.fromEntries(
     (Object.keys(UI_Alert_Widgets) as (keyof typeof UI_Alert_Widgets)[]).map((name) => [
       name,
@@ -300,6 +302,29 @@ describe('the favourite heart', () => {
     await h.run(toggleCategoryFavourite);
     expect(h.flags).toEqual(flags);
     expect(shown()).toEqual([dialog]);
+  });
+
+  const favourites = (ids: number[]) => responceFe.fromJson({ status: 200, message: '', errors: [], data: { favs: ids.map((id) => ({ products_id: id })) } });
+  const respError = ['ErrorDialogAlert', '«respError»'];
+
+  test.each([
+    // copy, the favourites list's answer → flags seen by the screen, dialogs
+    ['grid, the toggle was made', toggleFavourite, favourites([1]), [1, 1], []],
+    ['grid, it was not', toggleFavourite, favourites([4]), [1, 0], [respError]],
+    ['grid, the list does not come either', toggleFavourite, new Error('offline'), [1, 0], [respError]],
+    ['category list, the toggle was made', toggleCategoryFavourite, favourites([1]), [1], []],
+    ['category list, it was not', toggleCategoryFavourite, favourites([]), [0], [respError]],
+    ['category list, the list does not come either', toggleCategoryFavourite, new Error('offline'), [], [respError]],
+    ['category list, the list answers 401', toggleCategoryFavourite, reply(401, 'Session expired'), [], [['ErrorDialogAlertBackHome', 'Session expired']]],
+  ])('a lost answer is no failure: %s', async (_name, copy, list, flags, dialogs) => {
+    updateFavsItem.mockRejectedValue(new Error('connection reset'));
+    if (list instanceof Error) getFavsList.mockRejectedValue(list);
+    else getFavsList.mockResolvedValue(list);
+    const h = heart(0);
+    await h.run(copy);
+    expect(getFavsList).toHaveBeenCalledWith('en', 'tok');
+    expect(h.flags).toEqual(flags);
+    expect(shown()).toEqual(dialogs);
   });
 
   it('category list: a second tap while the first request is on its way sends nothing', async () => {
