@@ -2,6 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { journeyHarness, PHONE, TABLET } = require('./support/harness');
 const { assertAccessible } = require('./support/axe');
+const { openSignedIn } = require('./support/customer');
 
 const harness = journeyHarness();
 
@@ -124,7 +125,8 @@ for (const [lang, viewport, size] of [
     await page.getByTestId('ItemDetails.add').click();
     await page.getByTestId('Dialog.title').filter({ hasText: ADDED[lang] }).waitFor();
     const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
-    assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '0']]);
+    // An offer follows the delivery time wherever it is added, so checkout never splits one off.
+    assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.type, line.follow_delivery_time]), [[2, 'offer', '1']]);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -191,6 +193,28 @@ test('sharing hands the link to the browser\'s share sheet where it has one', as
   await page.waitForFunction(() => window.__shared !== undefined);
   assert.deepEqual(await page.evaluate(() => window.__shared), { url: 'https://halawa-house.example/product/5' });
   assert.equal(await page.getByTestId('Dialog.title').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a favourite opened from a suggestion shows its filled heart to the signed-in customer, and the tap removes it', async () => {
+  // The demo customer's favourites hold the Arabic coffee, which the latte suggests.
+  const COFFEE = 32;
+  const { page, context, errors, token } = await openSignedIn(harness, { lang: 'ar' });
+  await page.evaluate(
+    (t) => window.__openPage('ItemDetails', { item: null, cartList: [], lang: 'ar', currency: 'SAR', token: t, isOffer: false, productsId: '36', hasRegistration: true }),
+    token,
+  );
+  await page.getByTestId(`SuggestionList.card.${COFFEE}`).click();
+  await page.getByTestId('ItemDetails.title').filter({ hasText: 'قهوة عربية' }).waitFor();
+  const heart = page.getByTestId('ItemDetails.heart');
+  assert.equal(await heart.getAttribute('aria-pressed'), 'true');
+  await picturesIn(page);
+  await harness.screenshot(page, 'details-suggested-favourite-ar-phone');
+  await heart.click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'تمت إزالة المنتج من المفضلة.' }).waitFor();
+  assert.equal(await heart.getAttribute('aria-pressed'), 'false');
+  assert.ok(!(await harness.state()).favourites['1'].includes(COFFEE));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -84,6 +84,41 @@ test('adding two products shows 2 on the badge and both lines are in the stored 
   await context.close();
 });
 
+test('a line the browser\'s storage does not take is said so and not counted', async () => {
+  const { page, context, errors } = await harness.openApp({
+    storage: { lang: JSON.stringify('en') },
+    // A full storage refuses the cart's rewrite while the page asks it to.
+    prepare: (ctx) =>
+      ctx.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (window.__storageFull && String(key).startsWith('CartList.json')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return setItem.call(this, key, value);
+        };
+      }),
+  });
+  await page.getByTestId(`ProductCard.${WEIGHT_ID}`).waitFor({ timeout: 30000 });
+  const badge = page.getByTestId('Home.cartButton.badge');
+  // Sold by weight: without a chosen quantity the card offers its lowest weight.
+  assert.match(await page.getByTestId(`ProductCard.quantity.${WEIGHT_ID}`).textContent(), /^0\.5\s+kg/);
+  await page.evaluate(() => (window.__storageFull = true));
+  await page.getByTestId(`ProductCard.add.${WEIGHT_ID}`).click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'This product cannot be added to the cart right now.' }).waitFor();
+  await harness.screenshot(page, 'home-add-failed-en-phone');
+  assert.equal(await badge.textContent(), '0');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('CartList.json')), null);
+
+  await page.getByTestId('Dialog.ok').click();
+  await page.evaluate(() => (window.__storageFull = false));
+  await page.getByTestId(`ProductCard.add.${WEIGHT_ID}`).click();
+  await page.getByTestId('Dialog.title').filter({ hasText: 'Added to your cart' }).waitFor();
+  assert.equal(await badge.textContent(), '1');
+  const stored = JSON.parse(await page.evaluate(() => window.localStorage.getItem('CartList.json')));
+  assert.deepEqual(stored.Cmeals.map((line) => [line.meals_id, line.count]), [[WEIGHT_ID, 0.5]]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the grid on a tablet, in both languages', async () => {
   for (const lang of ['ar', 'en']) {
     const { page, context, errors } = await openHome({ viewport: TABLET, lang });

@@ -20,6 +20,12 @@ export interface CartLine {
   products_lowest_weight_available: string | null;
 }
 
+/**
+ * The delivery-time flag of an offer's line, whichever screen adds it: checkout splits the cart on
+ * this flag, so one offer must never go in with two.
+ */
+export const OFFER_FOLLOW_DELIVERY_TIME = '1';
+
 /** The keys of a cart line in their stored order. */
 export const CART_LINE_KEYS: readonly (keyof CartLine)[] = [
   'meals_id',

@@ -70,20 +70,32 @@ async function writeNow(text: string): Promise<void> {
   }
 }
 
-// A failed write is not shown to the customer; the result tells the caller, which has already
-// updated its own list and the badge, so that it can set them back to what is stored.
 function reportWriteFailure(error: unknown): false {
   console.log(`cart file not written: ${error instanceof Error ? error.message : String(error)}`);
   return false;
 }
 
+// The text every reader sees now: the cart file, else the temporary file a cut-off rename left.
+async function visibleText(): Promise<string | null> {
+  return (await cartFileSystem.readText(CART_FILE_NAME)) ?? cartFileSystem.readText(CART_TEMP_FILE_NAME);
+}
+
+// Completes with whether the text is what the cart now holds, so that the caller tells the customer
+// what was stored: a rename cut off after the old file went still leaves the new content in place.
 function enqueueWrite(makeText: () => Promise<string>): Promise<boolean> {
   return enqueue(async () => {
     const text = await makeText();
-    await writeNow(text);
+    let held: boolean;
+    try {
+      await writeNow(text);
+      held = true;
+    } catch (error) {
+      reportWriteFailure(error);
+      held = (await visibleText().catch(() => null)) === text;
+    }
     // Read back from the text: a caller may change its own lines in place meanwhile.
-    orderLedger.cartWritten(decode(text)?.Cmeals ?? []);
-    return true;
+    if (held) orderLedger.cartWritten(decode(text)?.Cmeals ?? []);
+    return held;
   }).catch(reportWriteFailure);
 }
 
@@ -118,7 +130,7 @@ export async function read_from_file(): Promise<CartList | null> {
 /**
  * Appends one line (from `CartMeal.toJson`) to the stored lines; unreadable content starts a new
  * list. When the storage cannot be read at all nothing is written, so the stored cart stays.
- * Completes with whether the line was stored.
+ * Completes with whether the line was stored; it never rejects.
  */
 export function write_to_file(line: CartLine): Promise<boolean> {
   // Taken now: the caller may change its own copy of the line before the write runs.

@@ -235,32 +235,32 @@ describe.each(Object.keys(subjects))('a rewrite cut off on %s', (name) => {
   afterEach(() => jest.restoreAllMocks());
 
   // Every cut, then every cut of the next write (or none), then a write that goes through: the
-  // lines stored before a cut are never lost, whatever the cut left on the storage.
+  // lines stored before a cut are never lost, whatever the cut left on the storage, and each
+  // write's result says whether the cart holds its line.
   const pairs = CUTS.flatMap((first) => [...CUTS, null].map((second) => [first, second] as const));
   it.each(pairs)('at %s, then at %s, keeps every line stored before', async (first, second) => {
     s.cut(first);
-    await expect(s.cart.write_to_file(gridLine(3))).resolves.toBe(false);
+    const firstStored = await s.cart.write_to_file(gridLine(3));
     const afterFirst = ids(await s.cart.readCart());
-    expect([[1, 2], [1, 2, 3]]).toContainEqual(afterFirst);
+    expect(afterFirst).toEqual(firstStored ? [1, 2, 3] : [1, 2]);
     if (second) {
       s.cut(second);
-      await expect(s.cart.write_to_file(gridLine(4))).resolves.toBe(false);
-      const afterSecond = ids(await s.cart.readCart());
-      expect([afterFirst, [...afterFirst!, 4]]).toContainEqual(afterSecond);
+      const secondStored = await s.cart.write_to_file(gridLine(4));
+      expect(ids(await s.cart.readCart())).toEqual(secondStored ? [...afterFirst!, 4] : afterFirst);
     }
     const before = ids(await s.cart.readCart())!;
     await expect(s.cart.write_to_file(gridLine(5))).resolves.toBe(true);
     expect(ids(await s.cart.readCart())).toEqual([...before, 5]);
   });
 
-  it.each(CUTS)('at %s leaves a rewrite or an emptying either whole or not begun', async (step) => {
+  it.each(CUTS)('at %s leaves a rewrite or an emptying either whole or not begun, as its result says', async (step) => {
     s.cut(step);
-    await expect(s.cart.UpdateList([gridLine(2)])).resolves.toBe(false);
-    expect([[1, 2], [2]]).toContainEqual(ids(await s.cart.readCart()));
+    const rewritten = await s.cart.UpdateList([gridLine(2)]);
+    expect(ids(await s.cart.readCart())).toEqual(rewritten ? [2] : [1, 2]);
     await s.cart.UpdateList([gridLine(1), gridLine(2)]);
     s.cut(step);
-    await expect(s.cart.clear_cart_file()).resolves.toBe(false);
-    expect([[1, 2], undefined]).toContainEqual(ids(await s.cart.readCart()));
+    const emptied = await s.cart.clear_cart_file();
+    expect(ids(await s.cart.readCart())).toEqual(emptied ? undefined : [1, 2]);
   });
 });
 
@@ -316,14 +316,15 @@ describe('a write that fails', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  // The result says whether the line is in the cart, as the customer will be told.
   it.each([
-    ['half-way through writing', 'writeHalf', [1, 2]],
-    ['at the rename', 'renameBefore', [1, 2]],
+    ['half-way through writing', 'writeHalf', [1, 2], false],
+    ['at the rename', 'renameBefore', [1, 2], false],
     // The old file is gone but the new one is complete beside it: the reader takes that one.
-    ['after the old file was removed', 'renameAfterRemove', [1, 2, 3]],
-  ] as const)('%s leaves a whole cart readable', async (_label, failure, expected) => {
+    ['after the old file was removed', 'renameAfterRemove', [1, 2, 3], true],
+  ] as const)('%s leaves a whole cart readable', async (_label, failure, expected, stored) => {
     fakeCartFileState.failNext = failure;
-    await expect(cart.write_to_file(gridLine(3))).resolves.toBe(false);
+    await expect(cart.write_to_file(gridLine(3))).resolves.toBe(stored);
     expect(ids(await cart.readCart())).toEqual(expected);
     await cart.write_to_file(gridLine(4));
     expect(ids(await cart.readCart())).toEqual([...expected, 4]);

@@ -216,7 +216,7 @@ type ResultsProps = {
   cartList: CartLine[];
   version: number;
   onSeaFavSubmit: (products: ItemMap[]) => void;
-  onCartAdded: (written: Promise<boolean>) => void;
+  onCartAdded: () => void;
 };
 
 /** Body mode 10: the heading, the results' grid and its footer; "searchResultNull" when nothing was found. */

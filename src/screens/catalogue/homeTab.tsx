@@ -34,7 +34,7 @@ export type HomeTabProps = {
   /** Bumped whenever home rebuilt for maps changed in place. */
   version: number;
   onSeaFavSubmit: (products: ItemMap[]) => void;
-  onCartAdded: (written: Promise<boolean>) => void;
+  onCartAdded: () => void;
   /** The end of the page was reached, or "loadMore" was tapped. */
   onNext: (by: NextBy) => void;
   /** The error view in place of the products. */

@@ -10,8 +10,8 @@ import { handleUnauthorized } from '@/Controls/unauthorized';
 import type { CartLine } from '@/dataControl/CartMeal';
 import * as cartModule from '@/dataControl/cartModule';
 import * as dataModule from '@/dataControl/dataModule';
+import * as favsModule from '@/dataControl/favsModule';
 import { displayText } from '@/dataControl/displayText';
-import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import { globals } from '@/globals';
 import { useLocalizations } from '@/locale/AppLocalizations';
@@ -20,14 +20,14 @@ import share from '@/platform/share';
 import { useCartStateRef } from '@/provider/CartState';
 import { HomeItemsList } from '@/widgets/catalogue/HomeItemsList';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import { toggleCategoryFavourite } from '@/widgets/product/productActions';
-import { cartLineFromItem, replyText, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
+import { storeCartLine, toggleCategoryFavourite } from '@/widgets/product/productActions';
+import { cartLineFromItem, ensureQuantity, replyText, stepOf, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { useQuantitySheet } from '@/widgets/product/QuantitySheet';
 import { RequestErrorView } from '@/widgets/RequestErrorView';
 import { useSizeSheet, type SizeTapResult } from '@/widgets/product/SizeSheet';
 import { openSuggestion } from '@/widgets/product/SuggestionList';
 import { UI_Alert_Widgets } from '@/widgets/UI_Alert_Widgets';
-import { useFollowedToken } from '@/hooks/useFollowedToken';
+import { useStoredToken } from '@/hooks/useStoredToken';
 import { usePending } from '@/hooks/usePending';
 import { ItemDetailsCard } from './ItemDetailsCard';
 import {
@@ -36,9 +36,11 @@ import {
   FindMealAtCart,
   isAddable,
   ItemDataInit,
+  productById,
   readCategoryListing,
   shareLink,
   type Choice,
+  type ProductById,
 } from './itemDetailsLogic';
 import type { TextKey } from '@/locale/AppLocalizations';
 
@@ -74,8 +76,8 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const insets = useSafeAreaInsets();
 
   // A sign-in or sign-out elsewhere (the sign-in page opened from here) changes the token used here.
-  const token = useFollowedToken(props.token);
-  const [productRequest, startProduct] = usePending<responceFe>();
+  const { token, tokenRef } = useStoredToken(props.token);
+  const [productRequest, startProduct] = usePending<ProductById>();
   const [loadedItem, setLoadedItem] = useState<ItemMap | null>(null);
   const item: ItemMap | null = props.item ?? loadedItem;
   // Bumped when the item map changed in place.
@@ -114,16 +116,25 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     };
   }, [setCartList]);
 
+  // The product's own answer is a guest's: a signed-in customer's heart comes from the favourites.
   const requestProduct = useCallback(() => {
     if (props.item || productsId === null) return;
+    const signedIn = tokenRef.current;
     startProduct(
-      () => dataModule.getMealById(lang, productsId),
+      async () => {
+        const [product, favourites] = await Promise.all([
+          dataModule.getMealById(lang, productsId),
+          signedIn === '' ? null : favsModule.getFavsList(lang, signedIn).catch((): 'failed' => 'failed'),
+        ]);
+        return productById(product, favourites);
+      },
       (result) => {
-        const data = result.ok && isJsonObject(result.value.data) ? result.value.data : null;
-        if (data && isJsonObject(data.product)) setLoadedItem(data.product);
+        if (!result.ok) return;
+        if (result.value.kind === 'product') setLoadedItem(result.value.item);
+        if (result.value.kind === 'refused' && result.value.fromFavourites) handleUnauthorized(result.value.reply);
       },
     );
-  }, [lang, productsId, props.item, startProduct]);
+  }, [lang, productsId, props.item, startProduct, tokenRef]);
 
   useEffect(() => {
     requestProduct();
@@ -132,36 +143,27 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
   const data = item ? ItemDataInit(item, isOffer, tr) : null;
   const notAvailable = () => void UI_Alert_Widgets.ErrorDialogAlert(tr('notAvailable'));
 
-  /**
-   * Puts a line into the cart: the file append is started and not waited for; the list, the badge
-   * and the success dialog change at once. No line (an item that cannot be ordered) is said so.
-   */
-  const appendLine = (line: CartLine | null): boolean => {
-    if (!line) {
-      void UI_Alert_Widgets.ErrorDialogAlert(tr('cartAddFailed'));
-      return false;
-    }
+  /** Puts a line into the cart; only once the cart file holds it does it join the list and the badge. */
+  const appendLine = async (shown: ItemMap, line: CartLine | null): Promise<boolean> => {
+    if (line) ensureQuantity(shown);
     busy.current.adding = true;
-    const release = () => {
+    try {
+      return await storeCartLine(line, tr, (stored) => {
+        const lines = [...cartListRef.current, stored];
+        addedHere.current.push(stored);
+        setCartList(lines);
+        cartState.setCurrentProductsCount(String(lines.length));
+      });
+    } finally {
       busy.current.adding = false;
-    };
-    cartModule.write_to_file(line).then(release, release);
-    const lines = [...cartListRef.current, line];
-    addedHere.current.push(line);
-    setCartList(lines);
-    cartState.setCurrentProductsCount(String(lines.length));
-    void UI_Alert_Widgets.SuccDialogAlertStaySameLayout(tr('orderAddtoCart'));
-    return true;
+    }
   };
 
-  const AddToCartFunc = (shown: ItemMap, chosen: Choice | null): boolean => {
-    if (!data) return false;
-    if (typeof shown.quantity !== 'number') shown.quantity = 1;
-    return appendLine(detailsCartLine(shown, data, chosen));
-  };
+  const AddToCartFunc = (shown: ItemMap, chosen: Choice | null): Promise<boolean> =>
+    data ? appendLine(shown, detailsCartLine(shown, data, chosen)) : Promise.resolve(false);
 
   const showBottomSelectSize2Here = (shown: ItemMap, addAfterChoosing: boolean) =>
-    showBottomSelectSize2(lang, choicesOf(shown), addAfterChoosing, (tile): SizeTapResult => {
+    showBottomSelectSize2(lang, choicesOf(shown), addAfterChoosing, async (tile): Promise<SizeTapResult> => {
       const id = tile.choices_id;
       const chosen: Choice = { id: typeof id === 'number' && Number.isSafeInteger(id) ? id : null, text: displayText(tile.choices_title) };
       choiceRef.current = chosen;
@@ -171,7 +173,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
         notAvailable();
         return 'stay';
       }
-      return AddToCartFunc(shown, chosen) ? 'added' : 'stay';
+      return (await AddToCartFunc(shown, chosen)) ? 'added' : 'stay';
     });
 
   const onAdd = () => {
@@ -184,7 +186,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
       notAvailable();
       return;
     }
-    AddToCartFunc(item, choiceRef.current);
+    void AddToCartFunc(item, choiceRef.current);
   };
 
   const onQuantity = () => {
@@ -227,8 +229,7 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
       notAvailable();
       return;
     }
-    if (typeof suggestion.quantity !== 'number') suggestion.quantity = 1;
-    appendLine(cartLineFromItem(suggestion, prefix));
+    void appendLine(suggestion, cartLineFromItem(suggestion, prefix));
   };
 
   const openCategory = (categoryId: number) => {
@@ -313,9 +314,11 @@ function ItemDetailsState(props: ItemDetailsArgs & { onClose: () => void }) {
     );
   } else if (productRequest.status === 'failed') {
     body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} />;
-  } else if (productRequest.status === 'done') {
+  } else if (productRequest.status === 'done' && productRequest.data.kind === 'refused') {
     // An answer without the product (a refused id): the back end's own words, and a way to ask again.
-    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} message={replyText(productRequest.data, tr)} />;
+    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} message={replyText(productRequest.data.reply, tr)} />;
+  } else if (productRequest.status === 'done' && productRequest.data.kind === 'favouritesUnknown') {
+    body = <RequestErrorView lang={lang} testID="ItemDetails.errorView" onReload={requestProduct} />;
   } else {
     body = progress('ItemDetails.progress');
   }

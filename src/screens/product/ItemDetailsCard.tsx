@@ -9,10 +9,10 @@ import { displayText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import { useLocalizations } from '@/locale/AppLocalizations';
 import { iconGlyph } from '@/widgets/iconGlyphs';
-import { quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
+import { isFavourite, quantityText, type ItemMap, type KeyPrefix } from '@/widgets/product/productRules';
 import { PRODUCT_SLIDER_HEIGHT, SliderProductDetails } from '@/widgets/product/SliderProductDetails';
 import { SuggestionList, suggestionsOf } from '@/widgets/product/SuggestionList';
-import { caloriesText, choicesOf, heartTinted, itemText, priceRow, type Choice, type ItemData } from './itemDetailsLogic';
+import { caloriesText, choicesOf, itemText, priceRow, type Choice, type ItemData } from './itemDetailsLogic';
 import type { TextKey } from '@/locale/AppLocalizations';
 
 export type ItemDetailsCardProps = {
@@ -82,7 +82,7 @@ export function ItemDetailsCard(props: ItemDetailsCardProps) {
   const description = itemText(item, `${keyPrefix}desc`);
   const series = Array.isArray(item.category_series) ? item.category_series : null;
   const suggestions = suggestionsOf(item.suggestions);
-  const tinted = heartTinted(item);
+  const tinted = isFavourite(item);
   const chosenText = choice?.text || tr('selectSize');
 
   return (

@@ -1,12 +1,13 @@
 // The product details screen's rules, apart from drawing: what it derives from the item map, the
-// price row, the cart lines of the item and of a suggestion, and the link it shares.
+// price row, the cart lines of the item and of a suggestion, the link it shares, and what a product
+// opened by its id shows.
 
-import type { CartLine } from '@/dataControl/CartMeal';
+import { OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { displayText, optionalText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
 import type { responceFe } from '@/dataControl/responceFe';
 import { listIn } from '@/hooks/useWatchedList';
-import { cartLineFromItem, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
+import { cartLineFromItem, isListedFavourite, isOnSale, type ItemMap, type KeyPrefix, type Translate } from '@/widgets/product/productRules';
 
 /** What the screen works out from its item map. */
 export type ItemData = {
@@ -16,7 +17,7 @@ export type ItemData = {
   categoryTitle: string;
   /** File name of the category's picture; null for an item without a category. */
   categoryImage: string | null;
-  /** The follow-delivery-time flag its cart lines carry: the category's, "0" without one. */
+  /** The follow-delivery-time flag its cart lines carry: every offer's, else the category's ("0" without one). */
   categoryFollowDeliveryTime: string;
   hasSale: boolean;
 };
@@ -29,7 +30,7 @@ export function ItemDataInit(item: ItemMap, isOffer: boolean, translate: Transla
     mainImage: optionalText(isOffer ? item.offers_img_mobile : item[`${keyPrefix}img`]),
     categoryTitle: category ? displayText(category.categories_title) : translate('offers'),
     categoryImage: category ? optionalText(category.categories_img) : null,
-    categoryFollowDeliveryTime: category ? displayText(category.categories_follow_delivery_time) : '0',
+    categoryFollowDeliveryTime: category ? displayText(category.categories_follow_delivery_time) : isOffer ? OFFER_FOLLOW_DELIVERY_TIME : '0',
     hasSale: isOnSale(item, keyPrefix),
   };
 }
@@ -59,11 +60,6 @@ export function choicesOf(item: ItemMap): ItemMap[] {
   return Array.isArray(item.choices) ? item.choices.filter(isJsonObject) : [];
 }
 
-/** The heart is drawn in the main colour unless the item says plainly that it is no favourite. */
-export function heartTinted(item: ItemMap): boolean {
-  return !(item.is_fav === 0 || item.is_fav === '0');
-}
-
 /** A product is added only when its "available" flag is "1"; offers are not tested. */
 export function isAddable(item: ItemMap, keyPrefix: KeyPrefix): boolean {
   return keyPrefix === 'offers_' || displayText(item[`${keyPrefix}available`]) === '1';
@@ -79,7 +75,7 @@ export type Choice = { id: number | null; text: string };
 /**
  * The cart line of the shown item with its quantity and choice, or null when none can be made
  * (an id that is not an integer). The picture is the main one and the delivery-time flag the
- * category's, so an offer carries "0".
+ * category's. Without a chosen size the choice is none and its text empty.
  */
 export function detailsCartLine(item: ItemMap, data: ItemData, choice: Choice | null): CartLine | null {
   const line = cartLineFromItem(item, data.keyPrefix, { followDeliveryTime: data.categoryFollowDeliveryTime });
@@ -88,7 +84,7 @@ export function detailsCartLine(item: ItemMap, data: ItemData, choice: Choice | 
     ...line,
     meals_img: data.mainImage,
     choice: choice?.id ?? null,
-    choice_text: choice && choice.text !== '' ? choice.text : null,
+    choice_text: choice?.text ?? '',
     products_type: optionalText(item.products_type),
     products_lowest_weight_available: optionalText(item.products_lowest_weight_available),
   };
@@ -104,6 +100,32 @@ export function shareLink(item: ItemMap, isOffer: boolean, productUrl: string): 
   const id = item.products_id;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   return `${productUrl}/${id}`;
+}
+
+/** What details opened with a product id show once its requests have answered. */
+export type ProductById =
+  | { kind: 'product'; item: ItemMap }
+  /** The product's answer without a product, or a refusal of the favourites: the error view says why. */
+  | { kind: 'refused'; reply: responceFe; fromFavourites: boolean }
+  /** The favourites could not be read, so the heart could not be drawn truly. */
+  | { kind: 'favouritesUnknown' };
+
+/**
+ * The product of a `getMealById` answer, whose "is_fav" is a guest's since the request carries no
+ * token: for a signed-in customer the heart comes from the favourites answer instead (`favourites`:
+ * none for a guest, "failed" when it did not come).
+ */
+export function productById(reply: responceFe, favourites: responceFe | 'failed' | null): ProductById {
+  const data = isJsonObject(reply.data) ? reply.data : null;
+  if (!data || !isJsonObject(data.product)) return { kind: 'refused', reply, fromFavourites: false };
+  const item: ItemMap = data.product;
+  if (favourites === null) return { kind: 'product', item };
+  if (favourites === 'failed') return { kind: 'favouritesUnknown' };
+  if (favourites.status !== 200) return { kind: 'refused', reply: favourites, fromFavourites: true };
+  const favourite = isListedFavourite(favourites, item.products_id);
+  if (favourite === null) return { kind: 'favouritesUnknown' };
+  item.is_fav = favourite ? 1 : 0;
+  return { kind: 'product', item };
 }
 
 /** What the in-screen listing of one category shows for an answer. */

@@ -48,8 +48,8 @@ export type HomeItemsListProps = {
   onEndReached?: () => void;
   /** Changed by the embedding screen whenever it rebuilds for maps it changed itself. */
   version?: number;
-  /** After an add, with the pending cart-file append. */
-  onCartAdded?: (written: Promise<boolean>) => void;
+  /** After an add, once its line is stored. */
+  onCartAdded?: () => void;
   /**
    * The category screen's copy: its own card rules, add rules and heart (which flips only once
    * the back end confirms), with the items read through `keyPrefix`.
@@ -134,14 +134,13 @@ export function HomeItemsList(props: HomeItemsListProps) {
         cartState,
         translate: (key: TextKey) => localizations.tr(key),
         openDetails: () => openDetails(position),
-        onAdded: (written: Promise<boolean>) => {
-          // The add may have set the quantity to 1.
+        onAdded: () => {
+          // The add may have written the default quantity into the item.
           setTick((t) => t + 1);
-          latest.current.onCartAdded?.(written);
+          latest.current.onCartAdded?.();
         },
       };
-      if (p.categoryCopy) addCategoryItemToCart({ ...context, keyPrefix: p.keyPrefix ?? 'products_' });
-      else addProductToCart(context);
+      return p.categoryCopy ? addCategoryItemToCart({ ...context, keyPrefix: p.keyPrefix ?? 'products_' }) : addProductToCart(context);
     },
     [cartState, localizations, openDetails],
   );

@@ -14,7 +14,7 @@ export type SizeTapResult = 'stay' | 'added';
 type SizeSheetProps = {
   lang: string;
   choices: readonly ItemMap[];
-  onTile: (choice: ItemMap) => void;
+  onTile: (choice: ItemMap) => unknown;
   onClose: () => void;
 };
 
@@ -43,10 +43,11 @@ type OpenSheet = SizeSheetProps & { key: number };
 
 /**
  * The size sheet of a screen. `showBottomSelectSize2` opens it and completes when it closes;
- * `onChosen` runs for a tapped size and says whether it added the item. To choose only, a tap
- * closes the sheet at once. In add mode a refused add keeps it open, and an add closes it after a
- * moment, during which further taps are ignored. The delayed close only ever closes its own sheet:
- * once that has gone (closed by the customer, or with the screen) the timer does nothing.
+ * `onChosen` runs for a tapped size and says, once the add is through, whether it added the item.
+ * To choose only, a tap closes the sheet at once. In add mode a refused or failed add keeps it
+ * open, and an add closes it after a moment; until then further taps are ignored. The delayed
+ * close only ever closes its own sheet: once that has gone (closed by the customer, or with the
+ * screen) the timer does nothing.
  */
 export function useSizeSheet() {
   const [open, setOpen] = useState<OpenSheet | null>(null);
@@ -65,7 +66,7 @@ export function useSizeSheet() {
       lang: string,
       choices: readonly ItemMap[],
       addAfterChoosing: boolean,
-      onChosen: (choice: ItemMap) => SizeTapResult,
+      onChosen: (choice: ItemMap) => SizeTapResult | Promise<SizeTapResult>,
     ): Promise<void> => {
       closeCurrent.current?.();
       return new Promise<void>((resolve) => {
@@ -81,15 +82,18 @@ export function useSizeSheet() {
           setOpen((current) => (current?.key === key ? null : current));
           resolve();
         };
-        const onTile = (choice: ItemMap) => {
+        const onTile = async (choice: ItemMap) => {
           if (closed || closing) return;
-          const result = onChosen(choice);
           if (!addAfterChoosing) {
+            void onChosen(choice);
             close();
-          } else if (result === 'added') {
-            closing = true;
-            timer.current = setTimeout(close, SIZE_SHEET_CLOSE_MS);
+            return;
           }
+          closing = true;
+          const result = await onChosen(choice);
+          if (closed) return;
+          if (result === 'added') timer.current = setTimeout(close, SIZE_SHEET_CLOSE_MS);
+          else closing = false;
         };
         closeCurrent.current = close;
         setOpen({ key, lang, choices, onTile, onClose: close });

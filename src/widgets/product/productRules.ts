@@ -1,8 +1,8 @@
 // The rules of a product or offer map: the quantities offered, the price shown, the cart line it
 // makes, and the text of a refusal, shared by the catalogue, the cart and the orders. None has a
-// side effect but `setQuantity`, which writes the quantity the customer chose into the map.
+// side effect but `setQuantity` and `ensureQuantity`, which write a quantity into the map.
 
-import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { CartMeal, OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind, notedDecimal } from '@/dataControl/numberKind';
 import { displayText } from '@/dataControl/displayText';
 import { isJsonObject } from '@/dataControl/records';
@@ -49,9 +49,27 @@ export function numberOf(value: unknown): number {
   return NaN;
 }
 
-/** Any flag but 0 is a favourite; a map without the flag is not. */
+/** Any flag but 0 is a favourite; a map without the flag is not. Every heart is drawn by this rule. */
 export function isFavourite(item: ItemMap): boolean {
   return item.is_fav !== undefined && item.is_fav !== null && numberOf(item.is_fav) !== 0;
+}
+
+/**
+ * Whether the product with this id is among the favourites of a favourites answer (status 200,
+ * data "favs" a list of product maps); null when the answer says nothing that can be read.
+ */
+export function isListedFavourite(reply: responceFe, productId: unknown): boolean | null {
+  const favs = reply.status === 200 && isJsonObject(reply.data) ? reply.data.favs : undefined;
+  if (!Array.isArray(favs)) return null;
+  return favs.some((fav) => isJsonObject(fav) && fav.products_id === productId);
+}
+
+/**
+ * The flag after the back end toggled the product: the opposite of what the heart showed, so that
+ * a flag of 2 (drawn as a favourite) becomes 0 and a map without the flag becomes 1.
+ */
+export function flippedFavourite(item: ItemMap): 0 | 1 {
+  return isFavourite(item) ? 0 : 1;
 }
 
 export function isWeightProduct(item: ItemMap): boolean {
@@ -99,13 +117,25 @@ export function formatQuantity(value: number, decimal: boolean): string {
   return decimal && Number.isInteger(value) ? `${text}.0` : text;
 }
 
+type Quantity = { value: number; decimal: boolean };
+
 /**
- * Whether the item's quantity is a decimal: a weight picked from the sheet is, the default count
- * of 1 is not. A quantity nobody noted counts as a decimal on a product sold by weight.
+ * The quantity an add takes: the chosen one, else the default, which for a product sold by weight
+ * is its lowest weight (selling below it is refused) and otherwise one whole piece. A chosen
+ * quantity nobody noted the kind of counts as a decimal on a product sold by weight.
  */
-function isDecimalQuantity(item: ItemMap): boolean {
-  if (typeof item.quantity !== 'number') return false;
-  return notedDecimal(item, 'quantity') ?? isWeightProduct(item);
+function quantityOf(item: ItemMap): Quantity {
+  if (typeof item.quantity === 'number') return { value: item.quantity, decimal: notedDecimal(item, 'quantity') ?? isWeightProduct(item) };
+  const lowest = isWeightProduct(item) ? stepOf(item) : null;
+  return lowest === null ? { value: 1, decimal: false } : { value: lowest, decimal: true };
+}
+
+/** Writes the default quantity into an item that has none, as an add does before its line goes in. */
+export function ensureQuantity(item: ItemMap): void {
+  if (typeof item.quantity === 'number') return;
+  const { value, decimal } = quantityOf(item);
+  item.quantity = value;
+  noteNumberKind(item, 'quantity', decimal);
 }
 
 /** Writes a quantity picked from the sheet into the item: a weight is a decimal, pieces are whole. */
@@ -114,9 +144,10 @@ export function setQuantity(item: ItemMap, value: number): void {
   noteNumberKind(item, 'quantity', isWeightProduct(item));
 }
 
-/** The card's quantity box: the chosen quantity, "1" before any is chosen. */
+/** The quantity box: the chosen quantity, before any is chosen the one an add would take. */
 export function quantityText(item: ItemMap): string {
-  return typeof item.quantity === 'number' ? formatQuantity(item.quantity, isDecimalQuantity(item)) : '1';
+  const { value, decimal } = quantityOf(item);
+  return formatQuantity(value, decimal);
 }
 
 /** On sale when the sale price is present and not an empty text. */
@@ -133,7 +164,8 @@ export function currentPriceText(item: ItemMap, keyPrefix: KeyPrefix = 'products
 /**
  * The cart line for an item, or null when none can be filled: an id that is not an integer, or a
  * product without its category (whose delivery-time flag the line must carry) unless the caller
- * gives the flag. The count is the item's quantity, 1 when none was chosen.
+ * gives the flag. An offer's flag is the same wherever it is added. The count is the item's
+ * quantity, the default when none was chosen.
  */
 export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products_', options: { followDeliveryTime?: string } = {}): CartLine | null {
   const offer = keyPrefix === 'offers_';
@@ -148,10 +180,11 @@ export function cartLineFromItem(item: ItemMap, keyPrefix: KeyPrefix = 'products
   line.meals_img = textOf(offer ? item.offers_img_mobile : item.products_img);
   line.meals_desc = textOf(item[`${keyPrefix}desc`]);
   line.meals_price = currentPriceText(item, keyPrefix);
-  line.count = typeof item.quantity === 'number' ? item.quantity : 1;
-  noteNumberKind(line, 'count', isDecimalQuantity(item));
+  const quantity = quantityOf(item);
+  line.count = quantity.value;
+  noteNumberKind(line, 'count', quantity.decimal);
   line.type = offer ? 'offer' : 'product';
-  line.follow_delivery_time = given ?? (offer ? '1' : textOf((category as Record<string, unknown>).categories_follow_delivery_time));
+  line.follow_delivery_time = offer ? OFFER_FOLLOW_DELIVERY_TIME : (given ?? textOf((category as Record<string, unknown>).categories_follow_delivery_time));
   line.quantityType = offer ? null : textOf(item.products_type);
   line.minQuantity = offer ? null : textOf(item.products_lowest_weight_available);
   return line.toJson();

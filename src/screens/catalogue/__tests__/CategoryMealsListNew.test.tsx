@@ -161,8 +161,8 @@ describe('a category', () => {
     await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
     expect(screen.queryByTestId('Dialog.frame')).toBeNull();
     await fireEvent.press(screen.getByTestId('ProductCard.add.6'));
-    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.orderAddtoCart);
     await act(async () => whenCartFileIdle());
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.orderAddtoCart);
     const stored = JSON.parse(fakeCartFileState.files.get(CART_FILE_NAME) ?? '');
     expect(stored.Cmeals.map((l: { meals_id: number }) => l.meals_id)).toEqual([6]);
     // No footer after a single page.

@@ -485,14 +485,31 @@ describe('the cart badge and the buttons', () => {
     await waitFor(() => expect(screen.getByTestId('ProductCard.add.5')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
     await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
-    expect(badge()).toBe('2');
     await act(async () => whenCartFileIdle());
+    expect(badge()).toBe('2');
     const stored = JSON.parse(fakeCartFileState.files.get(CART_FILE_NAME) ?? '');
     expect(stored.Cmeals.map((l: { meals_id: number }) => l.meals_id)).toEqual([5, 1]);
     await act(async () => closeAllDialogs());
     await fireEvent.press(screen.getByTestId('ProductCard.5'));
     expect(currentRoute()?.name).toBe('ItemDetails');
     expect((currentRoute()?.params as { cartList: unknown[] }).cartList).toHaveLength(2);
+  });
+
+  it('says so when the cart file does not take a line, and counts only what it holds', async () => {
+    backEnd();
+    api.homeItemsGet.mockResolvedValue(envelope({ products: [pieceProduct()], pagination: { current_page: 1, last_page: 1 } }));
+    await mountHome();
+    await waitFor(() => expect(screen.getByTestId('ProductCard.add.5')).toBeTruthy());
+    fakeCartFileState.failNext = 'writeHalf';
+    await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
+    await act(async () => whenCartFileIdle());
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.cartAddFailed);
+    expect(badge()).toBe('0');
+    await act(async () => closeAllDialogs());
+    await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
+    await act(async () => whenCartFileIdle());
+    expect(screen.getByTestId('Dialog.title')).toHaveTextContent(en.orderAddtoCart);
+    expect(badge()).toBe('1');
   });
 
   it('a guest\'s notification button offers sign-in; the cart button opens the cart without a check', async () => {

@@ -97,7 +97,7 @@ describe('an offer', () => {
     expect(screen.getByTestId('ItemDetails.price')).toHaveTextContent('99.00 SAR   120.00 SAR per piece');
   });
 
-  it('goes into the cart untested for availability, as an offer line that does not follow the delivery time', async () => {
+  it('goes into the cart untested for availability, as an offer line that follows the delivery time like every offer', async () => {
     const { cartState } = await openDetails({ item: offer(), isOffer: true, cartList: [cartLine(5, '1') as unknown as CartLine] });
     await press('ItemDetails.add');
     expect(await storedLines()).toEqual([
@@ -109,9 +109,9 @@ describe('an offer', () => {
         meals_desc: 'Two boxes for the price of one.',
         count: 1,
         type: 'offer',
-        follow_delivery_time: '0',
+        follow_delivery_time: '1',
         choice: null,
-        choice_text: null,
+        choice_text: '',
         products_type: null,
         products_lowest_weight_available: null,
       },
@@ -239,6 +239,33 @@ describe('adding', () => {
     expect(dialogTitles()).toEqual(['This product is already in your cart']);
   });
 
+  test.each([
+    ['the shown product', 'ItemDetails.add'],
+    ['a suggestion', 'SuggestionList.add.37'],
+  ])('%s: a line the cart file did not take is said so, and neither listed nor counted', async (_name, button) => {
+    const { cartState } = await openDetails({ cartList: [cartLine(36, '1') as unknown as CartLine] });
+    cartState.setCurrentProductsCount('1');
+    fakeCartFileState.failNext = 'writeHalf';
+    await press(button);
+    await act(async () => cartModule.whenCartFileIdle());
+    expect(dialogTitles()).toEqual([en.cartAddFailed]);
+    expect(cartState.currentProductsCount).toBe('1');
+    expect(await storedLines()).toEqual([]);
+    // The page's list did not take the line either: the next add counts the opener's line and its own.
+    await act(async () => closeAllDialogs());
+    await press(button);
+    await act(async () => cartModule.whenCartFileIdle());
+    expect(dialogTitles()).toEqual(['Added to your cart']);
+    expect(cartState.currentProductsCount).toBe('2');
+  });
+
+  it('stores the empty text as the choice of a product without sizes, and a weight at its lowest weight when none was picked', async () => {
+    await openDetails({ item: weightProduct({ products_lowest_weight_available: '1.5', category: detailedProduct().category }) });
+    expect(screen.getByTestId('ItemDetails.quantity')).toHaveTextContent(/^1\.5/);
+    await press('ItemDetails.add');
+    expect((await storedLines()).map((line) => [line.count, line.choice, line.choice_text])).toEqual([[1.5, null, '']]);
+  });
+
   it('adds once for a double tap, while the first line is still being written', async () => {
     fakeCartFileState.latencyMs = 50;
     await openDetails();
@@ -359,8 +386,56 @@ describe('sharing', () => {
 });
 
 describe('opened with a product id', () => {
+  // The product's own answer is a guest's, whoever asks.
+  const guestAnswer = () => envelope({ product: detailedProduct({ is_fav: 0 }) });
+  const heartPressed = () => screen.getByTestId('ItemDetails.heart').props['aria-pressed'];
+
+  it('draws a signed-in customer\'s heart from the favourites, and the toggle goes on from there', async () => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [detailedProduct({ products_id: 7 }), detailedProduct({ is_fav: 1 })] }));
+    favs.updateFavsItem.mockResolvedValue(envelope(null, 200, 'Removed from your favourites'));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(heartPressed()).toBe(true));
+    expect(favs.getFavsList.mock.calls).toEqual([['en', 'tok']]);
+    await press('ItemDetails.heart');
+    await waitFor(() => expect(dialogTitles()).toEqual(['Removed from your favourites']));
+    expect(heartPressed()).toBe(false);
+  });
+
+  it('asks a guest\'s page for no favourites', async () => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    await openDetails({ item: null, productsId: '32', token: '' });
+    await waitFor(() => expect(heartPressed()).toBe(false));
+    expect(favs.getFavsList).not.toHaveBeenCalled();
+  });
+
+  // Without the favourites the heart would be a guess: the page says why and asks again on reload.
+  test.each([
+    ['do not come', () => Promise.reject(new Error('offline')), en.respError],
+    ['are refused', () => Promise.resolve(envelope(null, 500, 'Favourites are resting')), 'Favourites are resting'],
+    ['come in a form that cannot be read', () => Promise.resolve(envelope({ favs: 'none' })), en.respError],
+  ])('shows the error view when the favourites %s, and asks for both again on reload', async (_name, answer, message) => {
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockImplementationOnce(answer).mockResolvedValueOnce(envelope({ favs: [] }));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView')).toHaveTextContent(message, { exact: false }));
+    await press('ItemDetails.errorView.reload');
+    await waitFor(() => expect(heartPressed()).toBe(false));
+    expect([api.getMealById.mock.calls.length, favs.getFavsList.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('signs out on a 401 to the favourites, with one dialog', async () => {
+    fakeSecureStoreState.values.set('api_token', 'tok');
+    api.getMealById.mockResolvedValue(guestAnswer());
+    favs.getFavsList.mockResolvedValue(envelope(null, 401, 'Please sign in again'));
+    await openDetails({ item: null, productsId: '32' });
+    await waitFor(() => expect(dialogTitles()).toEqual(['Please sign in again']));
+    expect(await new SharePreference().getDataFromPreferences('api_token')).toBe('');
+  });
+
   it('waits for the product, shows the error view when it cannot come, and loads again on reload', async () => {
     api.getMealById.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(envelope({ product: detailedProduct() }));
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [] }));
     await openDetails({ item: null, productsId: '32' });
     await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView')).toBeTruthy());
     await press('ItemDetails.errorView.reload');
@@ -373,6 +448,7 @@ describe('opened with a product id', () => {
 
   it('shows the back end\'s words for a product it does not know', async () => {
     api.getMealById.mockResolvedValue(responceFe.fromJson({ status: 404, message: 'Unknown product', errors: [], data: null }));
+    favs.getFavsList.mockResolvedValue(envelope({ favs: [] }));
     await openDetails({ item: null, productsId: '999' });
     await waitFor(() => expect(screen.getByTestId('ItemDetails.errorView.message')).toHaveTextContent('Unknown product'));
   });

@@ -120,27 +120,26 @@ describe('the product card', () => {
     expect(cartList).toEqual([]);
   });
 
-  it('adds to the embedding screen\'s own cart list and raises the badge', async () => {
-    const { cartList, cartState } = await mountGrid([weightProduct()]);
-    await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
-    expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[1, 1]]);
+  it('adds to the embedding screen\'s own cart list and raises the badge once the line is stored', async () => {
+    const { cartList, cartState } = await mountGrid([pieceProduct()]);
+    await fireEvent.press(screen.getByTestId('ProductCard.add.5'));
+    await act(async () => whenCartFileIdle());
+    expect(cartList.map((line) => [line.meals_id, line.count])).toEqual([[5, 1]]);
     expect(cartState.currentProductsCount).toBe('1');
-    // The add set the default quantity, a whole 1 also for a product sold by weight.
-    expect(quantityBox(1)).toBe('1  kg');
   });
 
-  it('writes and shows the default weight as a whole 1 and a picked weight with its decimal point', async () => {
-    const { cartList } = await mountGrid([weightProduct()]);
+  it('shows and stores a weight product\'s lowest weight until another is picked', async () => {
+    const { cartList } = await mountGrid([weightProduct({ products_lowest_weight_available: '1.5' }), weightProduct({ products_id: 2, products_lowest_weight_available: '1' })]);
+    expect([quantityBox(1), quantityBox(2)]).toEqual(['1.5  kg', '1.0  kg']);
     await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
-    expect(quantityBox(1)).toBe('1  kg');
-    // The same value picked from the sheet is a weight: the box must show it anew.
+    await fireEvent.press(screen.getByTestId('ProductCard.add.2'));
     await fireEvent.press(screen.getByTestId('ProductCard.quantity.1'));
-    await fireEvent.press(screen.getByTestId('QuantitySheet.option.1.0'));
-    expect(quantityBox(1)).toBe('1.0  kg');
+    await fireEvent.press(screen.getByTestId('QuantitySheet.option.3.0'));
+    expect(quantityBox(1)).toBe('3.0  kg');
     await fireEvent.press(screen.getByTestId('ProductCard.add.1'));
-    await whenCartFileIdle();
-    expect(fakeCartFileState.files.get(CART_FILE_NAME)?.match(/"count":[^,]*/g)).toEqual(['"count":1', '"count":1.0']);
-    expect(cartList.map((line) => line.count)).toEqual([1, 1]);
+    await act(async () => whenCartFileIdle());
+    expect(fakeCartFileState.files.get(CART_FILE_NAME)?.match(/"count":[^,]*/g)).toEqual(['"count":1.5', '"count":1.0', '"count":3.0']);
+    expect(cartList.map((line) => line.count)).toEqual([1.5, 1, 3]);
   });
 });
 

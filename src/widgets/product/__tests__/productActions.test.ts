@@ -12,12 +12,14 @@ import { addCategoryItemToCart, addProductToCart, refusingFaults, toggleCategory
 import { formatQuantity, NOT_AVAILABLE_TEXT, quantityOptions, stepOf, type ItemMap } from '@/widgets/product/productRules';
 
 const updateFavsItem = favsModule.updateFavsItem as jest.MockedFunction<typeof favsModule.updateFavsItem>;
+const getFavsList = favsModule.getFavsList as jest.MockedFunction<typeof favsModule.getFavsList>;
 const translate = (key: string) => `«${key}»`;
 
 let dialogs: Record<string, jest.SpyInstance>;
 beforeEach(() => {
   fakeCartFileState.reset();
   updateFavsItem.mockReset();
+  getFavsList.mockReset();
   dialogs = Object.fromEntries(
     (Object.keys(UI_Alert_Widgets) as (keyof typeof UI_Alert_Widgets)[]).map((name) => [
       name,
@@ -112,14 +114,19 @@ describe('adding to the cart', () => {
       '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.5,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"0.5"}',
     ],
     [
-      'a weight product with an empty sale price and no quantity',
-      () => weightProduct({ products_price_after_sale: '' }),
-      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"0.5"}',
+      'a weight product with an empty sale price and no quantity: its lowest weight',
+      () => weightProduct({ products_price_after_sale: '', products_lowest_weight_available: '1.5' }),
+      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.5,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"1.5"}',
+    ],
+    [
+      'a weight product sold from 1 kg, no quantity: a weight, written as one',
+      () => weightProduct({ products_lowest_weight_available: '1' }),
+      '{"meals_id":1,"meals_price":"80.00","meals_title":"Cheese Kunafa","meals_img":"product-1.png","meals_desc":"Fine kunafa filled with cheese.","count":1.0,"type":"product","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":"weight","products_lowest_weight_available":"1"}',
     ],
   ])('the grid stores the exact line for %s', async (_name, make, line) => {
     const item = make();
     const { ctx, cartList, cartState, onAdded } = context(item);
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(await storedText()).toBe(`{"Cmeals":[${line}]}`);
     expect(cartList).toEqual([JSON.parse(line)]);
     expect(item.quantity).toBe(JSON.parse(line).count);
@@ -130,7 +137,7 @@ describe('adding to the cart', () => {
 
   it('the category list stores an offer as an offer line, untested for availability', async () => {
     const { ctx } = context(offer());
-    addCategoryItemToCart({ ...ctx, keyPrefix: 'offers_' });
+    await addCategoryItemToCart({ ...ctx, keyPrefix: 'offers_' });
     expect(await storedText()).toBe(
       '{"Cmeals":[{"meals_id":7,"meals_price":"99.00","meals_title":"عرض العائلة","meals_img":"offer-7-m.png","meals_desc":"Two boxes for the price of one.","count":1,"type":"offer","follow_delivery_time":"1","choice":null,"choice_text":null,"products_type":null,"products_lowest_weight_available":null}]}',
     );
@@ -143,19 +150,20 @@ describe('adding to the cart', () => {
     cartState.setCurrentProductsCount('3');
     const first = context(pieceProduct(), cartState);
     const second = context(weightProduct({ quantity: 2.5 }), cartState);
-    addProductToCart(first.ctx);
     // A double tap: the first line is still on its way to the file.
-    addProductToCart(first.ctx);
-    addProductToCart(second.ctx);
+    const adds = [addProductToCart(first.ctx), addProductToCart(first.ctx), addProductToCart(second.ctx)];
+    // Nothing is counted before the file holds it.
+    expect(cartState.currentProductsCount).toBe('3');
+    await Promise.all(adds);
     expect(cartState.currentProductsCount).toBe('5');
-    await whenCartFileIdle();
     // Another quantity is another line, even while the first is on its way.
+    const again = [addProductToCart(first.ctx), addProductToCart(second.ctx)];
     second.ctx.item.quantity = 3;
-    addProductToCart(first.ctx);
-    addProductToCart(second.ctx);
-    expect(cartState.currentProductsCount).toBe('7');
+    const third = addProductToCart(second.ctx);
+    await Promise.all([...again, third]);
+    expect(cartState.currentProductsCount).toBe('8');
     const stored = JSON.parse((await storedText()) ?? '');
-    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [1, 2.5], [5, 1], [1, 3]]);
+    expect(stored.Cmeals.map((l: CartLine) => [l.meals_id, l.count ?? null])).toEqual([[99, null], [5, 1], [1, 2.5], [5, 1], [1, 2.5], [1, 3]]);
   });
 
   test.each([
@@ -164,7 +172,7 @@ describe('adding to the cart', () => {
     ['missing', undefined],
   ])('a product whose availability is %s is refused with the built-in message', async (_name, available) => {
     const { ctx, cartList, cartState } = context(pieceProduct({ products_available: available }));
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(shown()).toEqual([['ErrorDialogAlert', NOT_AVAILABLE_TEXT]]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
@@ -173,7 +181,7 @@ describe('adding to the cart', () => {
 
   it('the category list adds nothing for a product that is not available, and says nothing', async () => {
     const { ctx, cartList, cartState } = context(pieceProduct({ products_available: '0' }));
-    addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' });
+    await addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' });
     expect(shown()).toEqual([]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
@@ -182,31 +190,35 @@ describe('adding to the cart', () => {
 
   it('says why when no line can be filled (a product without its category), and stores nothing', async () => {
     const { ctx, cartList, cartState } = context(pieceProduct({ category: null }));
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(shown()).toEqual([['ErrorDialogAlert', '«cartAddFailed»']]);
     expect(cartList).toEqual([]);
     expect(cartState.currentProductsCount).toBe('0');
     expect(await storedText()).toBeUndefined();
   });
 
-  it('a line the cart file did not take leaves the list, and the badge shows the stored count', async () => {
-    fakeCartFileState.files.set(CART_FILE_NAME, '{"Cmeals":[{"meals_id":98},{"meals_id":99}]}');
+  test.each([
+    ['the grid', (ctx: AddToCartContext) => addProductToCart(ctx)],
+    ['the category list', (ctx: AddToCartContext) => addCategoryItemToCart({ ...ctx, keyPrefix: 'products_' })],
+    ['the offers', (ctx: AddToCartContext) => addCategoryItemToCart({ ...ctx, item: offer(), keyPrefix: 'offers_' })],
+  ])('%s: a line the cart file did not take is not added, counted or said to be added', async (_name, add) => {
+    const stored = '{"Cmeals":[{"meals_id":98},{"meals_id":99}]}';
+    fakeCartFileState.files.set(CART_FILE_NAME, stored);
     const cartState = new CartState();
     cartState.setCurrentProductsCount('2');
-    const { ctx, cartList } = context(pieceProduct(), cartState);
-    cartList.push(...([{ meals_id: 98 }, { meals_id: 99 }] as unknown as CartLine[]));
+    const { ctx, cartList, onAdded } = context(pieceProduct(), cartState);
     fakeCartFileState.failNext = 'writeHalf';
-    addProductToCart(ctx);
-    expect(cartState.currentProductsCount).toBe('3');
-    await whenCartFileIdle();
-    await whenCartFileIdle();
+    await add(ctx);
+    expect(shown()).toEqual([['ErrorDialogAlert', '«cartAddFailed»']]);
+    expect(cartList).toEqual([]);
+    expect(onAdded).not.toHaveBeenCalled();
     expect(cartState.currentProductsCount).toBe('2');
-    expect(cartList.map((l) => l.meals_id)).toEqual([98, 99]);
+    expect(await storedText()).toBe(stored);
   });
 
-  it('opens the details of a product with choices instead of adding it', () => {
+  it('opens the details of a product with choices instead of adding it', async () => {
     const { ctx, cartList, openDetails } = context(productWithChoices());
-    addProductToCart(ctx);
+    await addProductToCart(ctx);
     expect(openDetails).toHaveBeenCalledTimes(1);
     expect(cartList).toEqual([]);
     expect(shown()).toEqual([]);
@@ -229,7 +241,8 @@ describe('the favourite heart', () => {
     ['200 removes', 1, reply(200, 'Removed'), [0], ['SuccDialogAlertStaySameLayout', 'Removed'], false],
     ['401', 0, reply(401, 'Session expired'), [1, 0], ['ErrorDialogAlert', 'Session expired'], true],
     ['500', 0, reply(500, 'Server error'), [1, 0], ['ErrorDialogAlert', 'Server error'], false],
-    ['422 without a message, flag 2', 2, reply(422, ''), [1, 0], ['ErrorDialogAlert', '«respError»'], false],
+    // 2 is drawn as a favourite: the flip empties the heart, the undo gives the flag back.
+    ['422 without a message, flag 2', 2, reply(422, ''), [0, 2], ['ErrorDialogAlert', '«respError»'], false],
     ['no answer', 0, new Error('offline'), [1, 0], ['ErrorDialogAlert', '«respError»'], false],
   ])('grid, %s', async (_name, isFav, answer, flags, dialog, signedOut) => {
     if (answer instanceof Error) updateFavsItem.mockRejectedValue(answer);
@@ -289,6 +302,29 @@ describe('the favourite heart', () => {
     await h.run(toggleCategoryFavourite);
     expect(h.flags).toEqual(flags);
     expect(shown()).toEqual([dialog]);
+  });
+
+  const favourites = (ids: number[]) => responceFe.fromJson({ status: 200, message: '', errors: [], data: { favs: ids.map((id) => ({ products_id: id })) } });
+  const respError = ['ErrorDialogAlert', '«respError»'];
+
+  test.each([
+    // copy, the favourites list's answer → flags seen by the screen, dialogs
+    ['grid, the toggle was made', toggleFavourite, favourites([1]), [1, 1], []],
+    ['grid, it was not', toggleFavourite, favourites([4]), [1, 0], [respError]],
+    ['grid, the list does not come either', toggleFavourite, new Error('offline'), [1, 0], [respError]],
+    ['category list, the toggle was made', toggleCategoryFavourite, favourites([1]), [1], []],
+    ['category list, it was not', toggleCategoryFavourite, favourites([]), [0], [respError]],
+    ['category list, the list does not come either', toggleCategoryFavourite, new Error('offline'), [], [respError]],
+    ['category list, the list answers 401', toggleCategoryFavourite, reply(401, 'Session expired'), [], [['ErrorDialogAlertBackHome', 'Session expired']]],
+  ])('a lost answer is no failure: %s', async (_name, copy, list, flags, dialogs) => {
+    updateFavsItem.mockRejectedValue(new Error('connection reset'));
+    if (list instanceof Error) getFavsList.mockRejectedValue(list);
+    else getFavsList.mockResolvedValue(list);
+    const h = heart(0);
+    await h.run(copy);
+    expect(getFavsList).toHaveBeenCalledWith('en', 'tok');
+    expect(h.flags).toEqual(flags);
+    expect(shown()).toEqual(dialogs);
   });
 
   it('category list: a second tap while the first request is on its way sends nothing', async () => {
