@@ -3,7 +3,7 @@
 // that one line of the wrong form refuses the repeat and leaves the cart as it was. A line whose
 // count the shop set to nothing is left out: the rest of the order can still be repeated.
 
-import { CartMeal, type CartLine } from '@/dataControl/CartMeal';
+import { CartMeal, OFFER_FOLLOW_DELIVERY_TIME, type CartLine } from '@/dataControl/CartMeal';
 import { noteNumberKind } from '@/dataControl/numberKind';
 import { isJsonObject } from '@/dataControl/records';
 import { decimalOf } from '@/widgets/product/productRules';
@@ -61,7 +61,7 @@ function cartLineOf(line: unknown, from: ReorderFrom, orderFollow: unknown): Car
   noteNumberKind(meal, 'count', true);
   meal.type = offer ? 'offer' : 'product';
   if (offer) {
-    meal.follow_delivery_time = '1';
+    meal.follow_delivery_time = OFFER_FOLLOW_DELIVERY_TIME;
   } else if (from === 'list') {
     if (!isJsonObject(source.category)) throw new WrongForm('category');
     meal.follow_delivery_time = flag(source.category.categories_follow_delivery_time);
