@@ -23,9 +23,9 @@ const sharedCode = ['src/widgets/*', 'src/hooks/**', 'src/Controls/**', 'src/loc
 const parentPathMessage = 'Reach another folder through an import root (@/, @assets/, @sandbox/, @scripts/), not ../.';
 const parentPaths = { regex: '^\\.\\./', message: parentPathMessage };
 const parentPathCalls = [
-  'ImportExpression[source.value=/^\\.\\.\\u002F/]',
-  "CallExpression[callee.name='require'][arguments.0.value=/^\\.\\.\\u002F/]",
-  "CallExpression[callee.object.name=/^(require|jest)$/][arguments.0.value=/^\\.\\.\\u002F/]",
+  'ImportExpression[source.value=/^\\.\\.\\//]',
+  "CallExpression[callee.name='require'][arguments.0.value=/^\\.\\.\\//]",
+  "CallExpression[callee.object.name=/^(require|jest)$/][arguments.0.value=/^\\.\\.\\//]",
 ].map((selector) => ({ selector, message: parentPathMessage }));
 
 module.exports = defineConfig([
