@@ -17,8 +17,16 @@ const areaFolders = ['src/screens', ...areas.map((area) => `src/widgets/${area}`
 // Code that every area uses: the widgets at the top of src/widgets, the hooks and the app core.
 const sharedCode = ['src/widgets/*', 'src/hooks/**', 'src/Controls/**', 'src/locale/**', 'src/dataControl/**', 'src/platform/**', 'src/provider/**'];
 
-// One import root: a path that leaves its folder starts at @/ (src/), never at ../.
-const parentPaths = { regex: '^\\.\\./', message: 'Import from another folder through @/ (src/), not ../.' };
+// A path that leaves its folder starts at an import root (tsconfig's paths), never at ../: checked
+// on the path as written, in each form a module is named (import and export declarations, import(),
+// require and require.resolve, and jest's mock and require functions).
+const parentPathMessage = 'Reach another folder through an import root (@/, @assets/, @sandbox/, @scripts/), not ../.';
+const parentPaths = { regex: '^\\.\\./', message: parentPathMessage };
+const parentPathCalls = [
+  'ImportExpression[source.value=/^\\.\\.\\//]',
+  "CallExpression[callee.name='require'][arguments.0.value=/^\\.\\.\\//]",
+  "CallExpression[callee.object.name=/^(require|jest)$/][arguments.0.value=/^\\.\\.\\//]",
+].map((selector) => ({ selector, message: parentPathMessage }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -32,7 +40,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [iconFonts, parentPaths] }],
+      'no-restricted-syntax': ['error', ...parentPathCalls],
+    },
   },
   {
     // What the customer reads comes from the localization tables. The texts below are built in on

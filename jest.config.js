@@ -1,7 +1,13 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-// The import roots of tsconfig's paths (Metro reads them from there).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+// The import roots of tsconfig's paths (Metro reads them from there). The app itself imports only
+// the first two; tests also reach the local back end and the build scripts.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@sandbox/(.*)$': '<rootDir>/sandbox/$1',
+  '^@scripts/(.*)$': '<rootDir>/scripts/$1',
+};
 const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/sandbox/', '<rootDir>/dist', '<rootDir>/scripts/'];
 const modulePathIgnorePatterns = ['<rootDir>/dist', '<rootDir>/dist-e2e'];
 const transformIgnorePatterns = [

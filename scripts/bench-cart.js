@@ -16,7 +16,9 @@ function runPhone() {
   const jestBin = require.resolve('jest/bin/jest');
   const run = spawnSync(
     process.execPath,
-    [jestBin, '--rootDir', root, '--testPathIgnorePatterns', '/node_modules/', '--testMatch', '**/scripts/bench/*.bench.js', '--runInBand', '--silent'],
+    // The benchmarks' jest settings: the phones' project alone (the app's settings would also run it
+    // in the browser project, a simulated document without the phones' file API or TextEncoder).
+    [jestBin, '--config', path.join(root, 'jest.bench.config.js'), '--testMatch', '**/scripts/bench/*.bench.js', '--runInBand', '--silent'],
     { cwd: root, encoding: 'utf8' },
   );
   const line = `${run.stdout}\n${run.stderr}`.split('\n').find((l) => l.startsWith('BENCH phone '));

@@ -1,6 +1,7 @@
-// The category screen's grid over a category of 1,000 products in 50 pages of 20: how many cards
-// it mounts, and whether the cards already shown draw again when a page is appended. Run with
-// `npm run bench:grid`; it prints the figures and fails when they grow out of bounds.
+// The category screen's grid over a category of 1,000 products in 50 pages of 20 (BENCH_GRID_PRODUCTS
+// sets another number): how many cards it mounts, and whether the cards already shown draw again
+// when a page is appended. Run with `npm run bench:grid`; it prints the figures and fails when they
+// grow out of bounds.
 import { Dimensions } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,14 +10,12 @@ jest.mock('../src/platform/connectivity', () => require('../src/test-utils/fakes
 jest.mock('../src/dataControl/dataModule');
 
 import { productRenders, renders } from './bench/countingImage';
-import { cardsIn, cellHeight, columns, PHONE, scrollEvent, settle, WINDOW_SCREENS } from './bench/grid';
+import { cardsIn, cellHeight, columns, PAGE, PHONE, scrollEvent, settle, TOTAL, totalText, WINDOW_SCREENS } from './bench/grid';
 import * as dataModule from '../src/dataControl/dataModule';
 import { responceFe } from '../src/dataControl/responceFe';
 import { manyProducts } from '../src/test-utils/catalogue';
-import { renderPage, tableOf } from '../src/test-utils/render';
+import { localizationsOf, renderPage } from '../src/test-utils/render';
 
-const TOTAL = 1000;
-const PAGE = 20;
 const LAST_PAGE = TOTAL / PAGE;
 const STRIP = 150;
 
@@ -32,7 +31,7 @@ beforeAll(() => {
   Dimensions.set({ window: { ...PHONE, scale: 2, fontScale: 1 }, screen: { ...PHONE, scale: 2, fontScale: 1 } });
 });
 
-test('a category of 1,000 products in 50 pages: few cards mounted, none drawn again on an append', async () => {
+test(`a category of ${totalText} products in ${TOTAL / PAGE} pages: few cards mounted, none drawn again on an append`, async () => {
   // Before each page after the first goes out, what the mounted cards had drawn so far.
   const before: Map<string, number>[] = [];
   api.CategoryListApi.mockImplementation(async (_lang, _id, _token, page) => {
@@ -48,7 +47,7 @@ test('a category of 1,000 products in 50 pages: few cards mounted, none drawn ag
   await renderPage(
     'CategoryMealsListNew',
     { lang: 'en', token: '', categoriesId: 1, cartList: [], categories: [{ categories_id: 1, categories_title: 'All', categories_img: 'c.png' }], currency: 'SAR', hasRegistration: true, info: null },
-    { localizations: tableOf('en') },
+    { localizations: localizationsOf('en') },
   );
   await waitFor(() => expect(mounted()).toBeGreaterThan(0));
   const first = mounted();

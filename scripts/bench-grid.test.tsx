@@ -1,5 +1,6 @@
-// How many product cards the grid mounts and draws for a category of 1,000 products on a phone:
-// after the first render, while scrolling to the end, and when pages are appended on the way.
+// How many product cards the grid mounts and draws for a category of 1,000 products on a phone
+// (BENCH_GRID_PRODUCTS sets another number): after the first render, while scrolling to the end,
+// and when pages are appended on the way.
 // Run with `npm run bench:grid`; it prints the figures and fails when they grow out of bounds.
 import React, { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -8,14 +9,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 jest.mock('expo-image', () => require('./bench/countingImage'));
 
 import { renders as mockRenders } from './bench/countingImage';
-import { cardsIn, cellHeight, columns, PHONE, scrollEvent, settle, WINDOW_SCREENS } from './bench/grid';
+import { cardsIn, cellHeight, columns, PAGE, PHONE, scrollEvent, settle, TOTAL, totalText, WINDOW_SCREENS } from './bench/grid';
 import { renderWithProviders } from '../src/test-utils/render';
 import { manyProducts } from '../src/test-utils/catalogue';
 import { HomeItemsList } from '../src/widgets/catalogue/HomeItemsList';
 import type { ItemMap } from '../src/widgets/product/productRules';
-
-const TOTAL = 1000;
-const PAGE = 20;
 
 const products = (): ItemMap[] => manyProducts(TOTAL, 1).map((p) => ({ ...p, products_img: `p-${String(p.products_id)}.png` }));
 const mounted = () => screen.queryAllByTestId(/^ProductCard\.\d+$/).length;
@@ -80,14 +78,14 @@ beforeEach(() => mockRenders.clear());
 
 const rowsHeight = (count: number) => 10 + Math.ceil(count / columns) * cellHeight;
 
-test('1,000 products at once: only the cards near the screen are mounted', async () => {
+test(`${totalText} products at once: only the cards near the screen are mounted`, async () => {
   const list = products();
   const { grid, first, settled } = await mountGrid(list);
   await scrollToEnd(grid, () => rowsHeight(TOTAL));
   const atEnd = mounted();
   const lastShown = screen.queryByTestId(`ProductCard.${TOTAL}`) !== null;
   console.log(
-    `1,000 products, ${columns} columns of ${cellHeight.toFixed(1)} px on ${PHONE.width}x${PHONE.height}: ` +
+    `${totalText} products, ${columns} columns of ${cellHeight.toFixed(1)} px on ${PHONE.width}x${PHONE.height}: ` +
       `${first} cards mounted by the first render, ${settled} once laid out (three screens hold ${threeScreens}), ` +
       `${atEnd} mounted after scrolling to the end, ${mockRenders.size} mounted on the way, ${totalRenders()} card renders in all`,
   );

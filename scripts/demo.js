@@ -7,7 +7,9 @@ const { AUTH_EMULATOR_PROJECT_ID, authEmulatorPort, authEmulatorUrl, startAuthEm
 async function run() {
   const port = Number(process.env.DEMO_PORT || 8790);
   const origin = `http://127.0.0.1:${port}`;
-  const distDir = path.resolve(__dirname, '..', 'dist');
+  // DEMO_DIST_DIR names another folder for the export (the test run's short Lighthouse pass serves
+  // the journeys' build, made for the same port, with DEMO_SKIP_BUILD=1).
+  const distDir = path.resolve(__dirname, '..', process.env.DEMO_DIST_DIR || 'dist');
   // Phone numbers are verified by the Firebase Auth emulator: its "SMS" codes are listed below.
   const emulatorPort = authEmulatorPort(port);
   const authEmulator = { url: authEmulatorUrl(emulatorPort), projectId: AUTH_EMULATOR_PROJECT_ID };

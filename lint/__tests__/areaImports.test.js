@@ -29,3 +29,23 @@ describe('imports between the folders', () => {
     expect(await ruleHits(file, code)).toEqual(expected);
   });
 });
+
+// Each form a module is named in; the path as written counts, not where it leads.
+const parentPathHits = async (file, code) => {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => /^no-restricted-(imports|syntax)$/.test(m.ruleId)).length;
+};
+
+describe('a path that leaves its folder starts at an import root', () => {
+  test.each([
+    ['an import', 'src/widgets/NetworkPicture.tsx', "import { a } from '../Controls/accountColors';\nexport const b = a;\n", 1],
+    ['an export from', 'src/widgets/NetworkPicture.tsx', "export { a } from '../Controls/accountColors';\n", 1],
+    ['an import()', 'src/widgets/NetworkPicture.tsx', "export const a = () => import('../Controls/accountColors');\n", 1],
+    ['a require', 'src/test-utils/sandbox.ts', "export const a = require('../../sandbox/server');\n", 1],
+    ['a require.resolve', 'src/test-utils/sandbox.ts', "export const a = require.resolve('../../sandbox/server');\n", 1],
+    ["jest's mock and requireActual", 'src/widgets/__tests__/x.test.ts', "jest.mock('../NetworkPicture', () => jest.requireActual('../NetworkPicture'));\n", 2],
+    ['the roots, and a file beside', 'src/test-utils/sandbox.ts', "export const a = [require('@sandbox/server'), require('@scripts/build-leaflet-css'), require('@/globals'), require('./async')];\n", 0],
+  ])('%s', async (_name, file, code, expected) => {
+    expect(await parentPathHits(file, code)).toBe(expected);
+  });
+});

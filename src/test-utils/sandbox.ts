@@ -3,11 +3,11 @@
 import { clientConfig } from '@/dataControl/http';
 import { installNodeFetch } from './loopbackServer';
 
-const { startSandbox } = require('../../sandbox/server') as {
+const { startSandbox } = require('@sandbox/server') as {
   startSandbox(options: { port: number }): Promise<{ url: string; apiBase: string; close(): Promise<void> }>;
 };
 
-const { signInDemoCustomer } = require('../../sandbox/demoCustomer') as {
+const { signInDemoCustomer } = require('@sandbox/demoCustomer') as {
   signInDemoCustomer(apiBase: string, lang: string): Promise<{ token: string }>;
 };
 
