@@ -270,7 +270,10 @@ export type OrderOutcome =
   | { kind: 'placed' }
   | { kind: 'gone' };
 
-/** What one reply means. An errors list with an entry makes any status a refusal; its first text is shown. */
+/**
+ * What one reply means. An errors list with an entry makes any status a refusal; its first text is
+ * shown. A refusal or an acceptance without words gets the app's own text.
+ */
 export function outcomeOf(reply: responceFe | null, translate: Translate): OrderOutcome {
   if (!reply) return { kind: 'missing' };
   if (reply.status === 401) return { kind: 'unauthorized', message: reply.message };
@@ -278,7 +281,9 @@ export function outcomeOf(reply: responceFe | null, translate: Translate): Order
   if (!hasErrors(reply) && reply.status === 200) {
     const data = reply.data as Record<string, unknown> | null;
     const url = typeof data === 'object' && data !== null && !Array.isArray(data) ? data.url : undefined;
-    return { kind: 'accepted', message, url: url === null || url === undefined ? null : displayText(url) };
+    // An acceptance that says nothing is still told as one: the order was received.
+    const told = message.trim() === '' ? translate('orderNewHint') : message;
+    return { kind: 'accepted', message: told, url: url === null || url === undefined ? null : displayText(url) };
   }
   const text = hasErrors(reply) ? displayText(reply.errors[0]) : message;
   return { kind: 'refused', message: text === '' ? translate('respError') : text };

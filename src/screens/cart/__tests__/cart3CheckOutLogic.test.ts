@@ -202,6 +202,7 @@ describe('what a reply means', () => {
     ['signed out', reply({ status: 401, message: 'Sign in again', errors: ['x'] }), { kind: 'unauthorized', message: 'Sign in again' }],
     ['accepted', accepted('Thanks'), { kind: 'accepted', message: 'Thanks', url: null }],
     ['accepted, with a payment page', accepted('Pay now', 'https://pay.example/1'), { kind: 'accepted', message: 'Pay now', url: 'https://pay.example/1' }],
+    ['accepted, saying nothing: the order is said to be received', accepted(' '), { kind: 'accepted', message: '<orderNewHint>', url: null }],
     ['200 with errors: refused, the first error', reply({ status: 200, message: 'm', errors: ['Too late', 'x'] }), { kind: 'refused', message: 'Too late' }],
     ['an empty errors list: the message', reply({ status: 422, message: 'Refused', errors: [] }), { kind: 'refused', message: 'Refused' }],
     ['another status: the message', reply({ status: 500, message: 'Down' }), { kind: 'refused', message: 'Down' }],
